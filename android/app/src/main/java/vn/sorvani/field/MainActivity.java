@@ -1,0 +1,5 @@
+package vn.sorvani.field;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
