@@ -40,6 +40,11 @@ export interface BoxValueReader {
   readUntaggedString(): string;
   readUntaggedMap(): Map<unknown, unknown>;
   readUntaggedInt(): number;
+  /**
+   * Runs an asynchronous check on the record just read before the box's opening completes; the
+   * store awaits every such check. Adapters use it for facts only the file layer can answer.
+   */
+  afterOpen(check: () => Promise<void>): void;
 }
 
 /** Reads and writes one stored type under its identifier (1 to 223; stored as identifier + 32). */

@@ -1,0 +1,31 @@
+// The file facility under the box store, the photo directory and temporary captures. Paths are
+// relative to the layer's root and use "/" as separator; implementations refuse ".." segments.
+
+export interface FileHandle {
+  /** Reads `length` bytes at `offset`; fewer when the file ends first. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  /** Writes `data` at `offset`, growing the file when needed. */
+  write(offset: number, data: Uint8Array): Promise<void>;
+  truncate(length: number): Promise<void>;
+  size(): Promise<number>;
+  /** Forces what was written onto the storage device. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface FileLayer {
+  open(path: string, options?: { create?: boolean }): Promise<FileHandle>;
+  readAll(path: string): Promise<Uint8Array>;
+  writeAll(path: string, data: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Renames over an existing target. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Deletes a directory with everything below it; a missing directory is not an error. */
+  deleteDirectory(path: string): Promise<void>;
+  /** Names of the entries directly inside a directory. */
+  list(path: string): Promise<string[]>;
+  /** Creates a directory with its parents; an existing one is fine. */
+  makeDirectory(path: string): Promise<void>;
+}
