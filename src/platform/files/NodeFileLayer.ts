@@ -1,0 +1,121 @@
+import {
+  mkdir,
+  type FileHandle as NodeFileHandle,
+  open,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FileHandle, FileLayer } from './FileLayer';
+import { pathSegments } from './paths';
+
+class NodeHandle implements FileHandle {
+  constructor(private readonly handle: NodeFileHandle) {}
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const buffer = new Uint8Array(length);
+    let filled = 0;
+    while (filled < length) {
+      const { bytesRead } = await this.handle.read(buffer, filled, length - filled, offset + filled);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return filled === length ? buffer : buffer.subarray(0, filled);
+  }
+
+  async write(offset: number, data: Uint8Array): Promise<void> {
+    let written = 0;
+    while (written < data.length) {
+      const { bytesWritten } = await this.handle.write(
+        data,
+        written,
+        data.length - written,
+        offset + written,
+      );
+      written += bytesWritten;
+    }
+  }
+
+  async truncate(length: number): Promise<void> {
+    await this.handle.truncate(length);
+  }
+
+  async size(): Promise<number> {
+    return (await this.handle.stat()).size;
+  }
+
+  async flush(): Promise<void> {
+    await this.handle.sync();
+  }
+
+  async close(): Promise<void> {
+    await this.handle.close();
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT';
+}
+
+/** Files below one directory of the local file system, for tests and tools. */
+export class NodeFileLayer implements FileLayer {
+  constructor(private readonly root: string) {}
+
+  private resolve(path: string): string {
+    return join(this.root, ...pathSegments(path));
+  }
+
+  async open(path: string, options?: { create?: boolean }): Promise<FileHandle> {
+    const full = this.resolve(path);
+    try {
+      return new NodeHandle(await open(full, 'r+'));
+    } catch (error) {
+      if (!options?.create || !isMissing(error)) throw error;
+      return new NodeHandle(await open(full, 'w+'));
+    }
+  }
+
+  async readAll(path: string): Promise<Uint8Array> {
+    const buffer = await readFile(this.resolve(path));
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  async writeAll(path: string, data: Uint8Array): Promise<void> {
+    await writeFile(this.resolve(path), data);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await stat(this.resolve(path));
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await rename(this.resolve(from), this.resolve(to));
+  }
+
+  async delete(path: string): Promise<void> {
+    await rm(this.resolve(path), { force: true });
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    if (pathSegments(path).length === 0) throw new Error('The root directory cannot be deleted.');
+    await rm(this.resolve(path), { recursive: true, force: true });
+  }
+
+  async list(path: string): Promise<string[]> {
+    return readdir(this.resolve(path));
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    await mkdir(this.resolve(path), { recursive: true });
+  }
+}
