@@ -92,35 +92,35 @@ export class FaultyFileLayer implements FileLayer {
     return new FaultyHandle(await this.run('open', key, () => this.inner.open(path, options)), key, this);
   }
 
-  readAll(path: string): Promise<Uint8Array> {
+  async readAll(path: string): Promise<Uint8Array> {
     return this.run('readAll', normalisePath(path), () => this.inner.readAll(path));
   }
 
-  writeAll(path: string, data: Uint8Array): Promise<void> {
+  async writeAll(path: string, data: Uint8Array): Promise<void> {
     return this.run('writeAll', normalisePath(path), () => this.inner.writeAll(path, data));
   }
 
-  exists(path: string): Promise<boolean> {
+  async exists(path: string): Promise<boolean> {
     return this.run('exists', normalisePath(path), () => this.inner.exists(path));
   }
 
-  rename(from: string, to: string): Promise<void> {
+  async rename(from: string, to: string): Promise<void> {
     return this.run('rename', normalisePath(from), () => this.inner.rename(from, to));
   }
 
-  delete(path: string): Promise<void> {
+  async delete(path: string): Promise<void> {
     return this.run('delete', normalisePath(path), () => this.inner.delete(path));
   }
 
-  deleteDirectory(path: string): Promise<void> {
+  async deleteDirectory(path: string): Promise<void> {
     return this.run('deleteDirectory', normalisePath(path), () => this.inner.deleteDirectory(path));
   }
 
-  list(path: string): Promise<string[]> {
+  async list(path: string): Promise<string[]> {
     return this.run('list', normalisePath(path), () => this.inner.list(path));
   }
 
-  makeDirectory(path: string): Promise<void> {
+  async makeDirectory(path: string): Promise<void> {
     return this.run('makeDirectory', normalisePath(path), () => this.inner.makeDirectory(path));
   }
 }
