@@ -1,0 +1,153 @@
+import { Injector, type Key, type Scope } from './Injector';
+import { type Module, type Mount, type RouteMatch, resolvePath, underPath } from './Module';
+import { RouteEntry } from './RouteEntry';
+import type { RouteObserver } from './RouteObserver';
+import { type RouteHost, StackNavigator } from './StackNavigator';
+
+export interface RouterStartOptions {
+  readonly observers?: readonly RouteObserver[];
+  readonly initialRoute?: string;
+}
+
+interface MountedModule {
+  readonly scope: Scope;
+  count: number;
+}
+
+/**
+ * The module router of the process: the root module's bindings live from construction until
+ * `dispose`; a feature module's bindings live while one of its routes is shown.
+ */
+export class Router<P = unknown> implements RouteHost<P> {
+  private static active: Router<unknown> | undefined;
+  readonly injector = new Injector();
+  private readonly rootScope: Scope;
+  private readonly mounted = new Map<string, MountedModule>();
+  private readonly named = new Map<string, StackNavigator<P>>();
+  private root: StackNavigator<P> | undefined;
+
+  constructor(readonly module: Module<P>) {
+    // Set first: the root module's singletons look each other up while they are created.
+    Router.active = this as Router<unknown>;
+    this.rootScope = this.injector.mount(module.name, module.binds ?? []);
+  }
+
+  /** The router of the running application. */
+  static get current(): Router<unknown> {
+    if (!Router.active) throw new Error('The module router has not been created.');
+    return Router.active;
+  }
+
+  /** Creates the root navigator and shows the initial route. */
+  start(options: RouterStartOptions = {}): StackNavigator<P> {
+    if (this.root) throw new Error('The module router has already started.');
+    this.root = new StackNavigator(this, { observers: options.observers });
+    void this.root.push(options.initialRoute ?? '/');
+    return this.root;
+  }
+
+  get navigator(): StackNavigator<P> {
+    if (!this.root) throw new Error('The module router has not started.');
+    return this.root;
+  }
+
+  get started(): boolean {
+    return this.root !== undefined;
+  }
+
+  /** The nested navigator of that name while the route that shows it is open. */
+  navigatorNamed(name: string): StackNavigator<P> | undefined {
+    return this.named.get(name);
+  }
+
+  /** The innermost current route, inside nested navigators. */
+  get currentRoute(): RouteEntry<P> | undefined {
+    let entry = this.root?.current;
+    while (entry?.nested?.current) entry = entry.nested.current;
+    return entry;
+  }
+
+  resolve(path: string, bases: readonly string[], inside: string | undefined): RouteMatch<P> {
+    for (const base of bases) {
+      const match = resolvePath(this.module, underPath(base, path), inside);
+      if (match) return match;
+    }
+    throw new Error(`No route for "${path}".`);
+  }
+
+  createEntry(match: RouteMatch<P>, argument: unknown): RouteEntry<P> {
+    this.acquire(match.mounts);
+    const nested =
+      match.kind === 'nested'
+        ? new StackNavigator(this, { name: match.nested.options.name, base: match.nested.path })
+        : undefined;
+    const entry = new RouteEntry<P>(
+      match.name,
+      argument,
+      match.params,
+      match.mounts,
+      match.kind === 'page' ? match.page : undefined,
+      nested,
+      this.injector,
+      () => {
+        if (nested?.name && this.named.get(nested.name) === nested) this.named.delete(nested.name);
+        this.release(match.mounts);
+      },
+    );
+    if (match.kind === 'nested' && nested) {
+      const options = match.nested.options;
+      this.named.set(options.name, nested);
+      try {
+        void nested.push('/', options.argument ? options.argument(argument) : argument);
+      } catch (error) {
+        entry.dispose();
+        throw error;
+      }
+    }
+    return entry;
+  }
+
+  /** Closes every route and disposes the root module's singletons, newest first. */
+  dispose(): void {
+    this.root?.dispose();
+    this.injector.unmount(this.rootScope);
+    if (Router.active === (this as Router<unknown>)) Router.active = undefined;
+  }
+
+  private acquire(mounts: readonly Mount<P>[]): void {
+    const taken: Mount<P>[] = [];
+    try {
+      for (const mount of mounts) {
+        if (mount.path === '') continue;
+        const known = this.mounted.get(mount.path);
+        if (known) known.count++;
+        else
+          this.mounted.set(mount.path, {
+            scope: this.injector.mount(mount.module.name, mount.module.binds ?? []),
+            count: 1,
+          });
+        taken.push(mount);
+      }
+    } catch (error) {
+      this.release(taken);
+      throw error;
+    }
+  }
+
+  private release(mounts: readonly Mount<P>[]): void {
+    for (const mount of [...mounts].reverse()) {
+      const known = this.mounted.get(mount.path);
+      if (!known) continue;
+      known.count--;
+      if (known.count === 0) {
+        this.mounted.delete(mount.path);
+        this.injector.unmount(known.scope);
+      }
+    }
+  }
+}
+
+/** Looks an object up in the running application's container. */
+export function inject<T>(key: Key<T>): T {
+  return Router.current.injector.get(key);
+}
