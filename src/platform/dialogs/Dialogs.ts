@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+/** What a dialog shows between its picture and its buttons: a text or any view. */
+export type DialogContent = ReactNode;
+
+export interface QuestionTexts {
+  cancel: string;
+  confirm: string;
+}
+
+export interface FlashBar {
+  title: string;
+  message: string;
+  durationMs: number;
+}
+
+/** Notices and modal dialogs over every page. */
+export interface Dialogs {
+  /** A short floating notice; returns at once, and each call shows its own. */
+  toast(message: string, durationMs: number): void;
+  /** A modal question; true only when the confirming button closed it. */
+  ask(content: DialogContent, texts: QuestionTexts): Promise<boolean>;
+  /** A modal information dialog with one closing button. */
+  inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void>;
+  /** A warning bar at the top of the screen. */
+  flashBar(bar: FlashBar): void;
+}

@@ -1,0 +1,33 @@
+import type { DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
+
+export interface AskedQuestion {
+  content: DialogContent;
+  texts: QuestionTexts;
+}
+
+/** Records what would be shown; questions are answered by `answer`. */
+export class FakeDialogs implements Dialogs {
+  readonly toasts: { message: string; durationMs: number }[] = [];
+  readonly questions: AskedQuestion[] = [];
+  readonly informations: { content: DialogContent; close: string; hideIcon: boolean }[] = [];
+  readonly flashBars: FlashBar[] = [];
+  answer: (question: AskedQuestion) => boolean = () => false;
+
+  toast(message: string, durationMs: number): void {
+    this.toasts.push({ message, durationMs });
+  }
+
+  async ask(content: DialogContent, texts: QuestionTexts): Promise<boolean> {
+    const question = { content, texts };
+    this.questions.push(question);
+    return this.answer(question);
+  }
+
+  async inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void> {
+    this.informations.push({ content, ...options });
+  }
+
+  flashBar(bar: FlashBar): void {
+    this.flashBars.push(bar);
+  }
+}

@@ -1,0 +1,13 @@
+export interface CompressOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** The picture is shrunk no further than this width or height, whichever comes first. */
+  minWidth: number;
+  minHeight: number;
+}
+
+/** Recompresses a picture to JPEG, turned upright by its EXIF orientation and without EXIF data. */
+export interface ImageCompressor {
+  /** The new JPEG's bytes, or `null` when the file is not a picture that can be decoded. */
+  compress(path: string, options: CompressOptions): Promise<Uint8Array | null>;
+}

@@ -1,0 +1,110 @@
+// The shared base of the screen controllers: errors, notices and dialogs, a small registry of objects
+// by type, diagnostic logging, time, picture capture, barcode scanning and temporary files. It is a
+// mixin so that a controller can also be a change notifier or any other host.
+import type { DialogContent } from '../platform/dialogs/Dialogs';
+import { controllerServices } from './ControllerServices';
+import { scanBarcode } from './controller/barcodeScan';
+import { correctedNow } from './controller/correctedTime';
+import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './controller/errorDispatch';
+import { retrieveLostPicture, type SettingKind, takePicture } from './controller/pictureCapture';
+import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './controller/temporaryFiles';
+
+const TOAST_DURATION_MS = 2000;
+const CANCEL_TEXT = 'Đóng';
+const CONFIRM_TEXT = 'Xác nhận';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base must accept any constructor arguments.
+type Constructor = new (...args: any[]) => object;
+
+export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
+  return class ControllerHost extends Base {
+    /** The name of the temporary directory. */
+    static readonly kTempPath = TEMP_DIRECTORY_NAME;
+
+    /** Objects kept by `ref`, in insertion order. */
+    readonly refs = new Set<object>();
+
+    static addErrorListener(listener: ErrorListener): void {
+      addErrorListener(listener);
+    }
+
+    /** Hands the message's text to every error listener; `error` and `stackTrace` are kept for callers' symmetry. */
+    displayError(message: unknown, _error?: unknown, _stackTrace?: string): void {
+      dispatchErrorEvent(message, controllerServices().logger);
+    }
+
+    toast(message: string, options: { durationMs?: number } = {}): void {
+      controllerServices().dialogs.toast(message, options.durationMs ?? TOAST_DURATION_MS);
+    }
+
+    confirm(options: { child: DialogContent }): Promise<boolean> {
+      return controllerServices().dialogs.ask(options.child, { cancel: CANCEL_TEXT, confirm: CONFIRM_TEXT });
+    }
+
+    notify(options: { child: DialogContent; hideIcon?: boolean }): Promise<void> {
+      return controllerServices().dialogs.inform(options.child, {
+        close: CANCEL_TEXT,
+        hideIcon: options.hideIcon ?? false,
+      });
+    }
+
+    /** With `create`, replaces every kept object of the type; then gives the first one kept. */
+    ref<T extends object>(type: abstract new (...args: never[]) => T, create?: () => T): T {
+      if (create) {
+        for (const kept of [...this.refs]) if (kept instanceof type) this.refs.delete(kept);
+        this.refs.add(create());
+      }
+      for (const kept of this.refs) if (kept instanceof type) return kept;
+      throw new Error(`No element: no ${type.name} is kept.`);
+    }
+
+    debugLog(message: unknown, error?: unknown, stackTrace?: string): void {
+      controllerServices().logger.log('debug', message, error, stackTrace);
+    }
+
+    /** The device clock. */
+    async currentTime(): Promise<Date> {
+      return new Date();
+    }
+
+    /** The device time in "Asia/Ho_Chi_Minh" corrected by network time; the device time when that fails. */
+    now(): Promise<Date> {
+      return correctedNow(controllerServices(), (error) => this.debugLog(error, error, stackOf(error)));
+    }
+
+    takePictureWithCameraType(options: {
+      cameraType: SettingKind | null | undefined;
+      quality?: number;
+    }): Promise<string | null> {
+      return takePicture(controllerServices(), options.cameraType, options.quality ?? 50);
+    }
+
+    retrievePickedFileLostData(): Promise<string | null> {
+      return retrieveLostPicture(controllerServices());
+    }
+
+    scanBarcodeWithScanType(options: { scanType: SettingKind | null | undefined }): Promise<string | null> {
+      return scanBarcode(controllerServices(), options.scanType, (error) =>
+        this.displayError(error, error, stackOf(error)),
+      );
+    }
+
+    makeTempFile(filename: string, options: { bytes: Uint8Array }): Promise<string> {
+      return makeTempFile(controllerServices(), filename, options.bytes);
+    }
+
+    copyFileToTemp(file: string, options: { delete?: boolean } = {}): Promise<string> {
+      return copyFileToTemp(controllerServices(), file, options.delete ?? true);
+    }
+
+    clearTempDir(): Promise<void> {
+      return clearTempDir(controllerServices());
+    }
+  };
+}
+
+export class Controller extends ControllerMixin(class {}) {}
