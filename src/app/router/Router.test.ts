@@ -334,10 +334,17 @@ describe('observers', () => {
     ]);
   });
 
-  it('hands a token binding to the pages that look it up', () => {
+  it('lets the root singletons look up the platform facilities it was given', () => {
     const params = new Token<Map<string, string>>('AppParameters');
-    router = new Router({ name: 'Root', binds: [bind.singleton(params, () => new Map())], routes: [] });
-    inject(params).set('projectId', '12');
-    expect(inject(params).get('projectId')).toBe('12');
+    const platform = new Token<{ os: string }>('Platform');
+    router = new Router(
+      {
+        name: 'Root',
+        binds: [bind.singleton(params, (i) => new Map([['os', i.get(platform).os]]))],
+        routes: [],
+      },
+      [bind.singleton(platform, () => ({ os: 'android' }))],
+    );
+    expect(inject(params).get('os')).toBe('android');
   });
 });

@@ -1,4 +1,4 @@
-import { Injector, type Key, type Scope } from './Injector';
+import { type Bind, Injector, type Key, type Scope } from './Injector';
 import { type Module, type Mount, type RouteMatch, resolvePath, underPath } from './Module';
 import { RouteEntry } from './RouteEntry';
 import type { RouteObserver } from './RouteObserver';
@@ -21,14 +21,23 @@ interface MountedModule {
 export class Router<P = unknown> implements RouteHost<P> {
   private static active: Router<unknown> | undefined;
   readonly injector = new Injector();
+  private readonly platformScope: Scope;
   private readonly rootScope: Scope;
   private readonly mounted = new Map<string, MountedModule>();
   private readonly named = new Map<string, StackNavigator<P>>();
   private root: StackNavigator<P> | undefined;
 
-  constructor(readonly module: Module<P>) {
+  /**
+   * `platform` binds the device facilities that the root module's singletons look up; they sit
+   * below the root module and live as long as the router.
+   */
+  constructor(
+    readonly module: Module<P>,
+    platform: readonly Bind<unknown>[] = [],
+  ) {
     // Set first: the root module's singletons look each other up while they are created.
     Router.active = this as Router<unknown>;
+    this.platformScope = this.injector.mount('platform', platform);
     this.rootScope = this.injector.mount(module.name, module.binds ?? []);
   }
 
@@ -111,6 +120,7 @@ export class Router<P = unknown> implements RouteHost<P> {
   dispose(): void {
     this.root?.dispose();
     this.injector.unmount(this.rootScope);
+    this.injector.unmount(this.platformScope);
     if (Router.active === (this as Router<unknown>)) Router.active = undefined;
   }
 
