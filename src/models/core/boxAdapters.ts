@@ -1,0 +1,158 @@
+import type { BoxAdapter, BoxValueReader, BoxValueWriter } from './boxIO';
+import type { EnumKind, KindClass } from './EnumKind';
+import type { Field } from './FieldType';
+import { isAbsent } from './json';
+import {
+  type AnyRecordDeclaration,
+  asRecordClass,
+  type DeclaredRecordClass,
+  fieldsOf,
+  RecordBase,
+  readRecordJson,
+  resolveValue,
+} from './RecordBase';
+
+type AnyField = Field<unknown, boolean>;
+
+// While a record that re-types itself through JSON reads its slots, the records nested in it are
+// discarded afterwards; their after-open checks are applied to the re-typed records instead.
+let retypingReads = 0;
+
+function isListSlot(field: AnyField): boolean {
+  return typeof field.slot === 'object';
+}
+
+function readUntagged(reader: BoxValueReader, field: AnyField, path: string): unknown {
+  switch (field.slot) {
+    case 'string':
+      return reader.readUntaggedString();
+    case 'int':
+      return reader.readUntaggedInt();
+    case 'map':
+      return reader.readUntaggedMap();
+    default:
+      throw new Error(`${path}: only string, integer and map slots can be untagged`);
+  }
+}
+
+function readSlot(reader: BoxValueReader, field: AnyField, path: string): unknown {
+  if (field.options.untagged) return field.fromStored(readUntagged(reader, field, path), path);
+  const { typeId, value } = reader.readTagged();
+  if (typeId === 0 || isAbsent(value)) {
+    if (typeId !== 0 && !field.acceptsTypeId(typeId)) {
+      throw new TypeError(`${path}: expected ${field.expected} in the box, got type ${typeId}`);
+    }
+    if (field.options.boxNull === 'empty') return isListSlot(field) ? [] : new Map<string, unknown>();
+    if (field.options.boxNull === 'default' && field.options.default !== undefined) {
+      return resolveValue(field.options.default);
+    }
+    if (isListSlot(field)) throw new TypeError(`${path}: expected ${field.expected} in the box, got null`);
+    return undefined;
+  }
+  if (!field.acceptsTypeId(typeId)) {
+    throw new TypeError(`${path}: expected ${field.expected} in the box, got type ${typeId}`);
+  }
+  return field.fromStored(value, path);
+}
+
+function writeUntagged(writer: BoxValueWriter, field: AnyField, stored: unknown): void {
+  switch (field.slot) {
+    case 'string':
+      writer.writeUntaggedString(stored as string);
+      return;
+    case 'int':
+      writer.writeUntaggedInt(stored as number);
+      return;
+    default:
+      writer.writeUntaggedMap(stored as ReadonlyMap<unknown, unknown>);
+  }
+}
+
+function scheduleChecks(value: unknown, reader: BoxValueReader, deep: boolean): void {
+  if (Array.isArray(value)) {
+    if (deep) for (const item of value) scheduleChecks(item, reader, deep);
+    return;
+  }
+  if (!(value instanceof RecordBase)) return;
+  const declaration = (value.constructor as DeclaredRecordClass).declaration;
+  const check = declaration.checkAfterOpen;
+  if (check) reader.afterOpen(() => check.call(declaration, value as never, reader));
+  if (!deep) return;
+  const fields = fieldsOf(value);
+  for (const name of Object.keys(declaration.fields)) scheduleChecks(fields[name], reader, deep);
+}
+
+function storedFields(declaration: AnyRecordDeclaration): [string, AnyField][] {
+  return Object.entries(declaration.fields).filter(([, field]) => field.options.stored !== false);
+}
+
+/** The box adapter of a declared record: its layout is its stored fields in declaration order. */
+export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAdapter<InstanceType<C>> {
+  const recordClass = asRecordClass(declared);
+  const declaration = recordClass.declaration;
+  const { typeId, name } = declaration;
+  if (typeId === undefined) throw new Error(`${name} has no box type identifier`);
+  const layout = storedFields(declaration);
+
+  return {
+    typeId,
+    typeName: name,
+    matches: (value): value is InstanceType<C> => value instanceof recordClass,
+
+    write(writer, record) {
+      const fields = fieldsOf(record as unknown as RecordBase);
+      for (const [fieldName, field] of layout) {
+        if (field.options.untagged && isAbsent(fields[fieldName])) {
+          throw new TypeError(
+            `${name}.${fieldName}: a value written without a type identifier cannot be absent`,
+          );
+        }
+      }
+      for (const [fieldName, field] of layout) {
+        const value = fields[fieldName];
+        const stored = isAbsent(value) ? null : field.toStored(value);
+        if (field.options.untagged) writeUntagged(writer, field, stored);
+        else writer.writeTagged(stored, field.slot);
+      }
+    },
+
+    read(reader) {
+      const values: Record<string, unknown> = {};
+      for (const [fieldName] of Object.entries(declaration.fields)) values[fieldName] = undefined;
+      if (declaration.retypeThroughJson) retypingReads++;
+      try {
+        for (const [fieldName, field] of layout)
+          values[fieldName] = readSlot(reader, field, `${name}.${fieldName}`);
+      } finally {
+        if (declaration.retypeThroughJson) retypingReads--;
+      }
+      let record = new recordClass(values);
+      declaration.afterBoxRead?.(record as never);
+      if (declaration.retypeThroughJson) record = readRecordJson(recordClass, record.toJson(), name);
+      if (retypingReads === 0) scheduleChecks(record, reader, declaration.retypeThroughJson === true);
+      return record as unknown as InstanceType<C>;
+    },
+  };
+}
+
+/** The box adapter of an enumerated kind with its own identifier: one tagged string, read with `from`. */
+export function kindAdapter<K extends EnumKind>(kind: KindClass<K>): BoxAdapter<K | undefined> {
+  const { typeId, kindName } = kind;
+  if (typeId === undefined) throw new Error(`${kindName} has no box type identifier`);
+  const kindClass = kind as unknown as abstract new () => K;
+  return {
+    typeId,
+    typeName: kindName,
+    matches: (value): value is K => value instanceof kindClass,
+    write(writer, member) {
+      writer.writeTagged(member?.value ?? null, 'string');
+    },
+    read(reader) {
+      const { typeId: storedType, value } = reader.readTagged();
+      if (storedType !== 0 && (storedType !== 4 || typeof value !== 'string')) {
+        throw new TypeError(`${kindName}: expected string in the box, got type ${storedType}`);
+      }
+      return kind.from(storedType === 0 ? undefined : (value as string));
+    },
+  };
+}
