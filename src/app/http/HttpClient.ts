@@ -1,0 +1,128 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+import './axiosConfig';
+import { decodeResponseBody, encodeRequestBody } from './bodyCodec';
+import type { QueryParameters } from './requestUrl';
+
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export const acceptEveryStatus = (_status: number): boolean => true;
+
+/** The base options every request of the client starts from. */
+export interface HttpClientOptions {
+  baseUrl: string;
+  /** ms; 0 for none. */
+  connectTimeout: number;
+  /** ms; 0 for none. */
+  receiveTimeout: number;
+  /** "json" decodes bodies labelled application/json; "text" leaves every body as text. */
+  responseType: 'json' | 'text';
+  validateStatus: (status: number) => boolean;
+  receiveDataWhenStatusError: boolean;
+  /** 0 does not follow redirects. */
+  maxRedirects: number;
+  headers: Record<string, string>;
+  queryParameters: QueryParameters;
+}
+
+export interface HttpRequest {
+  /** Relative to the base URL, with ":name" segments for path parameters; or an absolute http(s) URL. */
+  url: string;
+  method?: Method;
+  /** A JSON value, or a FormData for a multipart upload. */
+  data?: unknown;
+  params?: QueryParameters;
+  headers?: Readonly<Record<string, string>>;
+  pathParameters?: Readonly<Record<string, string>>;
+  signal?: AbortSignal;
+}
+
+export type RequestOptions = Omit<HttpRequest, 'url' | 'method' | 'data'>;
+
+/** A stage of the client's pipeline; the response stage sees every response, whatever its status. */
+export interface HttpInterceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+}
+
+export function defaultHttpClientOptions(): HttpClientOptions {
+  return {
+    baseUrl: '',
+    connectTimeout: REQUEST_TIMEOUT_MS,
+    receiveTimeout: REQUEST_TIMEOUT_MS,
+    responseType: 'json',
+    validateStatus: acceptEveryStatus,
+    receiveDataWhenStatusError: true,
+    maxRedirects: 5,
+    headers: {},
+    queryParameters: {},
+  };
+}
+
+/** The one HTTP client of the application: base options that can change, and an interceptor chain. */
+export class HttpClient {
+  readonly options: HttpClientOptions = defaultHttpClientOptions();
+  private readonly axios: AxiosInstance;
+
+  constructor(adapter: AxiosAdapter) {
+    this.axios = axios.create({
+      adapter,
+      transformRequest: [encodeRequestBody],
+      transformResponse: [decodeResponseBody],
+    });
+  }
+
+  /**
+   * Appends a stage to the chain. Response stages run in the order they were added; axios runs
+   * request stages in the reverse order.
+   */
+  addInterceptor(interceptor: HttpInterceptor): void {
+    if (interceptor.onRequest)
+      this.axios.interceptors.request.use((config) => interceptor.onRequest!(config));
+    if (interceptor.onResponse)
+      this.axios.interceptors.response.use((response) => interceptor.onResponse!(response));
+  }
+
+  request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
+    const options = this.options;
+    return this.axios.request<T>({
+      ...request,
+      baseURL: options.baseUrl,
+      headers: { ...options.headers, ...request.headers },
+      params: { ...options.queryParameters, ...request.params },
+      connectTimeout: options.connectTimeout,
+      receiveTimeout: options.receiveTimeout,
+      responseType: options.responseType,
+      validateStatus: options.validateStatus,
+      receiveDataWhenStatusError: options.receiveDataWhenStatusError,
+      maxRedirects: options.maxRedirects,
+    });
+  }
+
+  get<T = unknown>(url: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.request<T>({ ...options, url, method: 'GET' });
+  }
+
+  delete<T = unknown>(url: string, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.request<T>({ ...options, url, method: 'DELETE' });
+  }
+
+  post<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.request<T>({ ...options, url, method: 'POST', data });
+  }
+
+  put<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.request<T>({ ...options, url, method: 'PUT', data });
+  }
+
+  patch<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
+    return this.request<T>({ ...options, url, method: 'PATCH', data });
+  }
+}

@@ -1,0 +1,30 @@
+import { RepositoryException } from '../app/http/RepositoryException';
+
+export { RepositoryException };
+
+/** What the response check looks at: the status code and the decoded body. */
+export interface CheckedResponse {
+  status: number;
+  data: unknown;
+}
+
+function isMap(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/** The base of every repository that calls the API. */
+export class Repository {
+  /**
+   * The response check every request runs before its body is read: a status up to 399 passes;
+   * any other fails with the server's own "message" when the body is a map that has one as text.
+   */
+  unexpectedErrorWhileProcessingTheRequest(response: CheckedResponse): void {
+    const { status, data } = response;
+    if (status <= 399) return;
+    if (data === '' || data === undefined || data === null) {
+      throw new RepositoryException(`[${status}] Invalid server response`);
+    }
+    if (isMap(data) && typeof data.message === 'string') throw new RepositoryException(data.message);
+    throw new RepositoryException(`[${status}] An error has occurred`);
+  }
+}
