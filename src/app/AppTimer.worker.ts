@@ -1,0 +1,4 @@
+import { selfEndpoint } from '../platform/workers/WorkerEndpoint';
+import { tickerMain } from './appTimerTicker';
+
+tickerMain(selfEndpoint());
