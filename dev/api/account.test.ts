@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SIGN_IN } from './fixture';
-import { type Client, useDouble } from './harness';
+import { type Client, withFreshDouble } from './harness';
 
-const double = useDouble();
+const double = withFreshDouble();
 
 describe('sign-in and tokens', () => {
   it('answers a known user with a token and the message, and the token opens the profile', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type Body, jpeg, useDouble } from './harness';
+import { type Body, jpeg, withFreshDouble } from './harness';
 import type { AttendanceJson } from './shapes';
 
-const double = useDouble();
+const double = withFreshDouble();
 
 const DAILY = '/projects/1/attendance';
 const WORKPLACE = '/projects/1/outlets/2001/attendance';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type Body, type Client, jpeg, useDouble } from './harness';
+import { type Body, type Client, jpeg, withFreshDouble } from './harness';
 import type { ConsumerJson, PhotoJson, RewardJson } from './shapes';
 
-const double = useDouble();
+const double = withFreshDouble();
 
 const OUTLET = '/projects/1/outlets/2001';
 const receipt = (uuid: string, phoneNumber: string | null = '0912345678') => ({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type Body, jpeg, useDouble } from './harness';
+import { type Body, jpeg, withFreshDouble } from './harness';
 import type { PhotoJson } from './shapes';
 
-const double = useDouble();
+const double = withFreshDouble();
 
 const PHOTO = '/projects/1/outlets/2001/photo';
 const RECORD = '/projects/1/outlets/2001/record';

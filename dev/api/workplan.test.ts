@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useDouble } from './harness';
+import { withFreshDouble } from './harness';
 import type { AppConfigJson, AppSchemeJson, OutletJson } from './shapes';
 
-const double = useDouble();
+const double = withFreshDouble();
 
 describe('configuration, scheme and assigned outlets', () => {
   it('serves a configuration holding every feature kind across the two projects', async () => {
