@@ -54,7 +54,11 @@ export class Client {
 export const jpeg = (filename = 'a.jpg') => ({ bytes: 'jpeg bytes', filename, type: 'image/jpeg' });
 
 /** Starts a double for the test file, resets it before every test and stops it at the end. */
-export function withFreshDouble(): { url: () => string; control: () => ApiDoubleControl; client: () => Client } {
+export function withFreshDouble(): {
+  url: () => string;
+  control: () => ApiDoubleControl;
+  client: () => Client;
+} {
   let double: ApiDouble;
   let control: ApiDoubleControl;
   beforeAll(async () => {
