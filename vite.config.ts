@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import capacitorConfig from './capacitor.config.json';
+import packageJson from './package.json';
 
 // The toolkit's React bindings declare every component at module level without marking the package
 // free of side effects, which would pull all of them into the bundle; only what the app renders is kept.
@@ -8,6 +10,15 @@ const PURE_MODULES =
 
 export default defineConfig({
   plugins: [react()],
+  // The build's identity for the application-version facility in a plain browser; on a phone the
+  // installed package reports its own.
+  define: {
+    __APP_BUILD_INFO__: JSON.stringify({
+      packageName: capacitorConfig.appId,
+      version: packageJson.version,
+      buildNumber: process.env.SORVANI_BUILD_NUMBER ?? '1',
+    }),
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
