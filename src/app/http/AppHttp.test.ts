@@ -212,6 +212,19 @@ describe('bodies', () => {
     expect((await http.get('/text')).data).toBe('{"a":1}');
   });
 
+  it.each([
+    [true, { message: 'busy' }],
+    [false, ''],
+  ])('keeps the body of a rejected status only when asked to (%s)', async (receive, expected) => {
+    answers.set('/rejected', { status: 503, body: '{"message":"busy"}', type: 'application/json' });
+    const { http, repository } = startedUpClient(server.origin);
+    repository.setHttpClientOptions({
+      validateStatus: (status) => status < 400,
+      receiveDataWhenStatusError: receive,
+    });
+    await expect(http.get('/rejected')).rejects.toMatchObject({ response: { status: 503, data: expected } });
+  });
+
   it('hands every status to the caller, with its body', async () => {
     answers.set('/teapot', { status: 503, body: '{"message":"busy"}', type: 'application/json' });
     const { http } = startedUpClient(server.origin);

@@ -62,18 +62,20 @@ describe('the Node transport against a server that requires a client certificate
     expect(response.data).toBe('hello');
   });
 
-  it.each([
-    ['without a client certificate', () => ({ extraCaCertificates: pki.caCertificate })],
-    [
-      'with a certificate from a CA the server does not trust',
-      () => ({
-        extraCaCertificates: pki.caCertificate,
-        clientCertificate: { chain: pki.strangerCertificate, privateKey: pki.strangerKey },
-      }),
-    ],
-  ])('fails %s', async (_case, options) => {
+  it('is refused by the server without a client certificate', async () => {
     const before = server.received.length;
-    await expect(get(createNodeTransport(options()), `${server.origin}/`)).rejects.toThrow();
+    const transport = createNodeTransport({ extraCaCertificates: pki.caCertificate });
+    await expect(get(transport, `${server.origin}/`)).rejects.toThrow(/certificate required/);
+    expect(server.received.length).toBe(before);
+  });
+
+  it('is refused by the server with a certificate from a CA that the server does not trust', async () => {
+    const before = server.received.length;
+    const transport = createNodeTransport({
+      extraCaCertificates: pki.caCertificate,
+      clientCertificate: { chain: pki.strangerCertificate, privateKey: pki.strangerKey },
+    });
+    await expect(get(transport, `${server.origin}/`)).rejects.toThrow();
     expect(server.received.length).toBe(before);
   });
 
