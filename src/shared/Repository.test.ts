@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LocalTestServer, reply, startLocalServer } from '../app/http/localTestServer';
 import { startedUpClient } from '../app/http/testClient';
+import { type LocalTestServer, reply, startLocalServer } from '../platform/http/localTestServer';
 import { Repository, RepositoryException } from './Repository';
 
 const JSON_TYPE = 'application/json';

@@ -2,8 +2,13 @@ import { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthenticationRepository } from '../../modules/authentication/AuthenticationRepository';
 import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
+import {
+  type LocalTestServer,
+  type ReceivedRequest,
+  reply,
+  startLocalServer,
+} from '../../platform/http/localTestServer';
 import { commonHeaders, userAgent } from './commonHeaders';
-import { type LocalTestServer, type ReceivedRequest, reply, startLocalServer } from './localTestServer';
 import { RepositoryException } from './RepositoryException';
 import { joinRequestUrl } from './requestUrl';
 import { identity, startedUpClient } from './testClient';

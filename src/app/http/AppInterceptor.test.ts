@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
 import { AppInterceptor } from './AppInterceptor';
 import { AppParameters } from './AppParameters';
-import { type LocalTestServer, reply, startLocalServer } from './localTestServer';
 import { RepositoryException } from './RepositoryException';
 import { startedUpClient } from './testClient';
 

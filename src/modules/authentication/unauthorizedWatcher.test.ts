@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LocalTestServer, reply, startLocalServer } from '../../app/http/localTestServer';
 import { startedUpClient } from '../../app/http/testClient';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
 import { SIGN_OUT_DELAY_MS, unauthorizedWatcher } from './unauthorizedWatcher';
 
 describe('the 401 watcher behind the interceptor', () => {

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LocalTestServer, reply, startLocalServer } from '../../app/http/localTestServer';
 import {
   CLIENT_CERTIFICATE_FILE,
   CLIENT_KEY_FILE,
@@ -11,6 +10,7 @@ import {
   readProvisionedTransportOptions,
 } from './clientCredentials';
 import type { HttpTransport } from './HttpTransport';
+import { type LocalTestServer, reply, startLocalServer } from './localTestServer';
 import { createNodeTransport } from './nodeTransport';
 import { createTestPki, type TestPki } from './testCertificates';
 
