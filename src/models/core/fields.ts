@@ -101,7 +101,7 @@ const boolType = primitiveType('boolean', 'bool', TYPE_BOOL, (value) => typeof v
 
 // JSON carries whole Unix seconds; the fraction of a second is dropped toward zero on the way out.
 const dateTimeType = makeType<Date>({
-  expected: 'integer seconds',
+  expected: 'date-time',
   slot: 'dateTime',
   typeIds: [TYPE_DATE_TIME],
   fromJson: (raw, path) => {

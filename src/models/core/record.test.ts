@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_IN_A_BOX } from './BoxObject';
 import type { BoxHandle } from './boxIO';
-import { MemoryBoxIO } from './testing/MemoryBoxIO';
 import {
+  DefaultsModel,
   ItemModel,
   ItemModelTwin,
   NamedModel,
   ShelfKind,
   ShelfModel,
-  sampleAdapters,
+  Status,
 } from './testing/sampleRecords';
 
 const shelfJson = {
@@ -65,6 +65,74 @@ describe('JSON form', () => {
   });
 });
 
+describe('date-times', () => {
+  it.each([
+    [0, 0],
+    [1_700_000_000_999, 1_700_000_000],
+    [-1_500, -1],
+  ])('a time of %d ms writes %d seconds', (milliseconds, seconds) => {
+    expect(new ShelfModel({ checkedAt: new Date(milliseconds) }).toJson().checkedAt).toBe(seconds);
+  });
+
+  it('reads n seconds as that instant and writes n back', () => {
+    const shelf = ShelfModel.fromJson({ checkedAt: 86_400 });
+    expect(shelf.checkedAt?.getTime()).toBe(86_400_000);
+    expect(shelf.toJson().checkedAt).toBe(86_400);
+  });
+
+  it('makes a deep copy equal only when the time holds whole seconds', () => {
+    const whole = new ShelfModel({ checked: true, checkedAt: new Date(2_000) });
+    expect(whole.deepCopy().equals(whole)).toBe(true);
+    const fractional = new ShelfModel({ checked: true, checkedAt: new Date(2_500) });
+    expect(fractional.deepCopy().equals(fractional)).toBe(false);
+  });
+});
+
+describe('copies', () => {
+  it('deepCopy shares no list or nested record and is in no box', () => {
+    const shelf = ShelfModel.fromJson(shelfJson);
+    shelf.attachToBox(box(), 'a');
+    const copy = shelf.deepCopy();
+    expect(copy).toBeInstanceOf(ShelfModel);
+    expect(copy.equals(shelf)).toBe(true);
+    expect(copy.items).not.toBe(shelf.items);
+    expect(copy.lead).not.toBe(shelf.lead);
+    expect(copy.box).toBeUndefined();
+  });
+
+  it('copyWith() is equal, shares its lists and is in no box', () => {
+    const shelf = ShelfModel.fromJson(shelfJson);
+    shelf.attachToBox(box(), 'a');
+    const copy = shelf.copyWith();
+    expect(copy.equals(shelf)).toBe(true);
+    expect(copy.items).toBe(shelf.items);
+    copy.items.push(new ItemModel({ name: 'new' }));
+    expect(shelf.items).toHaveLength(3);
+    expect(copy.key).toBeUndefined();
+  });
+
+  it('copyWith replaces given fields and never clears one', () => {
+    const shelf = ShelfModel.fromJson(shelfJson);
+    const copy = shelf.copyWith({ label: 'other', id: undefined });
+    expect([copy.label, copy.id]).toEqual(['other', 7]);
+  });
+
+  it('copyWith replaces only the fields its declaration names', () => {
+    const record = new DefaultsModel({ flag: false, count: 3 });
+    const copy = record.copyWith({ flag: true, count: 9 } as { flag: boolean });
+    expect([copy.flag, copy.count]).toEqual([true, 3]);
+  });
+});
+
+describe('construction', () => {
+  it('gives lists left out an empty list and fields left out their init', () => {
+    const record = new DefaultsModel();
+    expect([record.count, record.codes, record.flag]).toEqual([0, undefined, undefined]);
+    expect(new ShelfModel().items).toEqual([]);
+    expect(new DefaultsModel({ count: undefined }).count).toBeUndefined();
+  });
+});
+
 describe('box object', () => {
   it('fails to save or delete when in no box', async () => {
     const item = new ItemModel({ name: 'x' });
@@ -86,6 +154,45 @@ describe('box object', () => {
   });
 });
 
+function box(calls: unknown[] = []): BoxHandle {
+  return {
+    name: 'items',
+    put: async (key, value) => void calls.push(['put', key, value]),
+    delete: async (key) => void calls.push(['delete', key]),
+  };
+}
+
+describe('JSON lists', () => {
+  it('reads a list of objects in order and writes it back', () => {
+    const items = ItemModel.fromJsonList([{ name: 'a' }, { name: 'b', count: 2 }]);
+    expect(items.map((item) => item.name)).toEqual(['a', 'b']);
+    expect(ItemModel.toJsonList(items)).toEqual([
+      { name: 'a', count: 0 },
+      { name: 'b', count: 2 },
+    ]);
+  });
+
+  it.each([
+    [[{ name: 'a' }, 'b'], 'ItemModel[1]: expected object, got string'],
+    [[null], 'ItemModel[0]: expected object, got null'],
+    [{ name: 'a' }, 'ItemModel: expected array, got object'],
+  ])('fails on %j', (list, message) => {
+    expect(() => ItemModel.fromJsonList(list)).toThrow(new TypeError(message));
+  });
+
+  it('keeps a list absent where declared', () => {
+    expect(DefaultsModel.fromJson({}).codes).toBeUndefined();
+    expect(DefaultsModel.fromJson({}).toJson().codes).toBeNull();
+  });
+
+  it('reads a mapped value through its conversion, unknown codes as absent', () => {
+    expect(DefaultsModel.fromJson({ status: 1 }).status).toBe(Status.closed);
+    expect(DefaultsModel.fromJson({ status: 1 }).toJson().status).toBe(1);
+    expect(DefaultsModel.fromJson({ status: 7 }).status).toBeUndefined();
+    expect(DefaultsModel.fromJson({ status: 7 }).toJson().status).toBeNull();
+  });
+});
+
 describe('equality', () => {
   it('compares by value, never across types', () => {
     expect(ShelfModel.fromJson(shelfJson).equals(ShelfModel.fromJson(shelfJson))).toBe(true);
@@ -99,13 +206,8 @@ describe('equality', () => {
   });
 });
 
-describe('box adapter', () => {
-  it('round-trips a record with nested records, lists and a kind', async () => {
-    const io = new MemoryBoxIO(sampleAdapters);
-    const shelf = ShelfModel.fromJson(shelfJson);
-    const read = await io.roundTrip(shelf);
-    expect(read).toBeInstanceOf(ShelfModel);
-    expect(read.equals(shelf)).toBe(true);
-    expect(read.items).not.toBe(shelf.items);
+describe('printing', () => {
+  it('shows the type name', () => {
+    expect(String(ShelfModel.fromJson(shelfJson))).toBe('ShelfModel');
   });
 });

@@ -65,9 +65,93 @@ export class NamedModel extends defineRecord({
   properties: (record) => [record.name],
 }) {}
 
+/** Files that exist, for the after-open check of `LeafModel`. */
+export const existingFiles = new Set<string>();
+export const checkedLeaves: string[] = [];
+
+export class LeafModel extends defineRecord({
+  name: 'LeafModel',
+  typeId: 205,
+  fields: {
+    path: field.string(),
+  },
+  async checkAfterOpen(leaf) {
+    checkedLeaves.push(leaf.path ?? '');
+    if (leaf.path !== undefined && !existingFiles.has(leaf.path)) leaf.path = undefined;
+  },
+}) {}
+
+const leafList = field.list(field.record(() => LeafModel));
+
+/** Data whose kind follows `kind`: a list of leaves for "list", one leaf for "one", else none. */
+export class HolderModel extends defineRecord({
+  name: 'HolderModel',
+  typeId: 206,
+  retypeThroughJson: true,
+  fields: {
+    kind: field.string(),
+    data: field.dynamic<LeafModel | LeafModel[]>({
+      readJson: (raw, context) => {
+        if (context.values.kind === 'list') return context.read(leafList, raw);
+        if (context.values.kind === 'one')
+          return context.read(
+            field.record(() => LeafModel),
+            raw,
+          );
+        return undefined;
+      },
+    }),
+    sync: field.bool({ default: true }),
+  },
+}) {}
+
+/** Written without type identifiers, with a field outside the layout; not a box object. */
+export class TokenModel extends defineRecord({
+  name: 'TokenModel',
+  typeId: 207,
+  boxObject: false,
+  fields: {
+    token: field.string({ untagged: true }),
+    extra: field.map({ untagged: true }),
+    message: field.string({ stored: false }),
+  },
+}) {}
+
+export class Status {
+  static readonly open = new Status(0, 'open');
+  static readonly closed = new Status(1, 'closed');
+  static readonly all = [Status.open, Status.closed];
+
+  private constructor(
+    readonly code: number,
+    readonly name: string,
+  ) {}
+}
+
+/** Readers that substitute values for stored nulls, a list that stays absent and a status code. */
+export class DefaultsModel extends defineRecord({
+  name: 'DefaultsModel',
+  typeId: 208,
+  fields: {
+    flag: field.bool({ default: true, boxNull: 'default' }),
+    codes: field.list(field.int(), { keepAbsent: true, boxNull: 'empty' }),
+    extra: field.map({ boxNull: 'empty' }),
+    status: field.mapped(field.int(), {
+      decode: (code) => Status.all.find((status) => status.code === code),
+      encode: (status) => status.code,
+    }),
+    count: field.int({ init: 0 }),
+  },
+  copyWith: ['flag'],
+}) {}
+
 export const sampleAdapters = [
   kindAdapter(ShelfKind),
   recordAdapter(ItemModel),
   recordAdapter(ShelfModel),
   recordAdapter(ItemModelTwin),
+  recordAdapter(LeafModel),
+  recordAdapter(HolderModel),
+  recordAdapter(TokenModel),
+  recordAdapter(DefaultsModel),
 ];
