@@ -1,0 +1,103 @@
+import { modalController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
+import { type DialogButton, MessageDialog } from './MessageDialog';
+import './dialogs.css';
+
+// Above the toolkit's own overlay handler, which ignores dialogs that a tap outside may not close.
+const BACK_BUTTON_PRIORITY = 101;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
+/** Shows a dialog until one of its buttons or the back action closes it; the back action gives `dismissed`. */
+async function showDialog<T>(
+  content: DialogContent,
+  hideIcon: boolean,
+  buttons: (close: (value: T) => void) => DialogButton[],
+  dismissed: T,
+): Promise<T> {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  const modal = await modalController.create({
+    component: host,
+    backdropDismiss: false,
+    cssClass: 'app-dialog',
+  });
+  let result = dismissed;
+  const close = (value: T) => {
+    result = value;
+    void modal.dismiss();
+  };
+  const onBack = (event: Event) =>
+    (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => close(dismissed));
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') close(dismissed);
+  };
+  flushSync(() =>
+    root.render(<MessageDialog content={content} hideIcon={hideIcon} buttons={buttons(close)} />),
+  );
+  document.addEventListener('ionBackButton', onBack);
+  document.addEventListener('keydown', onKey);
+  try {
+    await modal.present();
+    await modal.onDidDismiss();
+  } finally {
+    document.removeEventListener('ionBackButton', onBack);
+    document.removeEventListener('keydown', onKey);
+    root.unmount();
+  }
+  return result;
+}
+
+/** Notices and dialogs drawn with the toolkit's toast and modal overlays. */
+export class IonicDialogs implements Dialogs {
+  constructor() {
+    defineModal();
+    defineToast();
+  }
+
+  toast(message: string, durationMs: number): void {
+    void toastController
+      .create({ message, duration: durationMs, position: 'bottom', cssClass: 'app-toast' })
+      .then((toast) => toast.present());
+  }
+
+  ask(content: DialogContent, texts: QuestionTexts): Promise<boolean> {
+    return showDialog(
+      content,
+      false,
+      (close) => [
+        { text: texts.cancel, look: 'plain', onClick: () => close(false) },
+        { text: texts.confirm, look: 'primary', onClick: () => close(true) },
+      ],
+      false,
+    );
+  }
+
+  async inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void> {
+    await showDialog(
+      content,
+      options.hideIcon,
+      (close) => [{ text: options.close, look: 'plain', onClick: () => close(undefined) }],
+      undefined,
+    );
+  }
+
+  flashBar(bar: FlashBar): void {
+    void toastController
+      .create({
+        header: bar.title,
+        message: bar.message,
+        duration: bar.durationMs,
+        position: 'top',
+        color: 'warning',
+        cssClass: 'app-flash-bar',
+      })
+      .then((toast) => toast.present());
+  }
+}
