@@ -12,9 +12,15 @@ export interface Answer {
   text: string;
 }
 
+export interface FilePart {
+  bytes: string;
+  filename: string;
+  type: string;
+}
+
 export interface Body {
   json?: unknown;
-  form?: [name: string, value: string | { bytes: string; filename: string; type: string }][];
+  form?: readonly (readonly [name: string, value: string | FilePart])[];
   headers?: Record<string, string>;
 }
 
@@ -51,7 +57,7 @@ export class Client {
   }
 }
 
-export const jpeg = (filename = 'a.jpg') => ({ bytes: 'jpeg bytes', filename, type: 'image/jpeg' });
+export const jpeg = (filename = 'a.jpg'): FilePart => ({ bytes: 'jpeg bytes', filename, type: 'image/jpeg' });
 
 /** Starts a double for the test file, resets it before every test and stops it at the end. */
 export function withFreshDouble(): {
