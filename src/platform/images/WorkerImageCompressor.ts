@@ -1,0 +1,23 @@
+import type { FileLayer } from '../files/FileLayer';
+import { type WorkerEntryPoint, webWorkerEntry } from '../workers/WorkerChannel';
+import { runWorkerJob } from '../workers/workerJob';
+import type { CompressOptions, ImageCompressor } from './ImageCompressor';
+import type { RecompressJob } from './recompressJpeg';
+
+const compressWorker = webWorkerEntry<RecompressJob, Uint8Array | null>(
+  () =>
+    new Worker(new URL('./compress.worker.ts', import.meta.url), { type: 'module', name: 'ImageCompressor' }),
+);
+
+/** Recompresses in a short-lived worker, off the user-interface thread. */
+export class WorkerImageCompressor implements ImageCompressor {
+  constructor(
+    private readonly files: FileLayer,
+    private readonly worker: WorkerEntryPoint<RecompressJob, Uint8Array | null> = compressWorker,
+  ) {}
+
+  async compress(path: string, options: CompressOptions): Promise<Uint8Array | null> {
+    const bytes = await this.files.readAll(path);
+    return runWorkerJob(this.worker, { bytes, options }, [bytes.buffer as ArrayBuffer]);
+  }
+}

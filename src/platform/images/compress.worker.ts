@@ -1,0 +1,5 @@
+import { selfEndpoint } from '../workers/WorkerEndpoint';
+import { jobWorkerMain } from '../workers/workerJob';
+import { recompressJpeg } from './recompressJpeg';
+
+jobWorkerMain(recompressJpeg, (result) => (result ? [result.buffer] : []))(selfEndpoint());
