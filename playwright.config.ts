@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { HANOI_POSITION } from './dev/api/fixture';
+import { CONTROL_PREFIX } from './dev/api/protocol';
+import { API_DOUBLE_COMMAND, API_DOUBLE_URL } from './scripts/apiDouble.mjs';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const port = 4173;
+const [doubleCommand, doubleArgs] = API_DOUBLE_COMMAND;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,14 +26,30 @@ export default defineConfig({
     hasTouch: true,
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    geolocation: HANOI_POSITION,
+    permissions: ['geolocation', 'camera'],
+    launchOptions: {
+      executablePath: findChromium(),
+      // A generated test pattern stands in for the camera, granted without a prompt.
+      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    },
   },
   projects: [{ name: 'phone' }],
-  webServer: {
-    command: 'node scripts/serve.mjs',
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  // The built app (made by `npm test` against the double) and the local API double beside it; the
+  // journeys' rig (e2e/rig.ts) gives each test a namespace of the double's state of its own.
+  webServer: [
+    {
+      command: [doubleCommand, ...doubleArgs].join(' '),
+      url: `${API_DOUBLE_URL}${CONTROL_PREFIX}health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'node scripts/serve.mjs',
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,4 +1,4 @@
-// Serves the built app on loopback (and, once it exists, the local API double beside it).
+// Serves the built app on loopback; `npm start` starts the local API double beside it.
 import { preview } from 'vite';
 
 const port = Number(process.env.PORT ?? 4173);

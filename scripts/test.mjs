@@ -1,6 +1,7 @@
 // `npm test`: set-up, then every check in order, ending with one summary line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { apiDoubleBuildEnv } from './apiDouble.mjs';
 import { ensureChromium, ensureDependencies } from './setup.mjs';
 
 const REPORTS = '.tmp/reports';
@@ -86,7 +87,8 @@ testStep(
   `${REPORTS}/browser.json`,
   countVitest,
 );
-if (!step('build', npx, ['vite', 'build'])) totals.failed += 1;
+// The journeys run the build against the local API double.
+if (!step('build', npx, ['vite', 'build'], apiDoubleBuildEnv())) totals.failed += 1;
 testStep('journeys', npx, ['playwright', 'test'], `${REPORTS}/e2e.json`, countPlaywright, {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json`,
 });
