@@ -98,6 +98,7 @@ export { type DeclaredRecordClass, type JsonMode, RecordBase } from './RecordBas
 export { tolerantFloat, tolerantInt } from './tolerant';
 export {
   combineHash,
+  equalsByOwnType,
   hashString,
   isValueEquatable,
   type ValueEquatable,

@@ -52,6 +52,14 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/**
+ * The equality a value's own type gives it: records and kinds by value, everything else (lists and
+ * maps included) by identity or primitive equality.
+ */
+export function equalsByOwnType(a: unknown, b: unknown): boolean {
+  return a === b || (isValueEquatable(a) && a.equals(b));
+}
+
 export function combineHash(hash: number, next: number): number {
   return (Math.imul(hash, 31) + next) | 0;
 }
