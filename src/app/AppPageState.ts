@@ -1,0 +1,76 @@
+// What the splash page does, apart from drawing: the one app-wide error listener, the start-up,
+// and the single push of the start screen once the application is ready.
+import type { CrashReports } from '../platform/cloud/CloudServices';
+import { Controller } from '../shared/Controller';
+import { controllerServices } from '../shared/ControllerServices';
+import type { RouteNavigator } from '../shared/RouteNavigator';
+import { AppUpdater } from './AppUpdater';
+
+export const FLASH_TITLE = 'Cảnh báo';
+export const FLASH_DURATION_MS = 4000;
+
+/** What the splash page needs of the application controller. */
+export interface StartingApp {
+  readonly ready: boolean;
+  init(): Promise<void>;
+  displayError(message: unknown, error?: unknown, stackTrace?: string): void;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The application-wide error listener: each message becomes its own warning flash bar. */
+export function onErrorMessage(message?: string): void {
+  controllerServices().dialogs.flashBar({
+    title: FLASH_TITLE,
+    message: message ?? '',
+    durationMs: FLASH_DURATION_MS,
+  });
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class AppPageState {
+  /** The message of the last start-up failure while the application is not ready; null otherwise. */
+  readonly failure = new AppUpdater<string | null>(null);
+  private pushed = false;
+
+  constructor(
+    private readonly controller: StartingApp,
+    private readonly navigator: RouteNavigator,
+    private readonly crashReports: CrashReports,
+  ) {}
+
+  initState(): void {
+    Controller.addErrorListener(onErrorMessage);
+    this.controller.addListener(this.onReadyStateChanged);
+    void this.start();
+  }
+
+  /**
+   * Runs the start-up, or resumes it after a failure. A failure is recorded, shown through the
+   * error listener and left for the user to retry, instead of leaving a silent splash screen.
+   */
+  async start(): Promise<void> {
+    this.failure.update(null);
+    try {
+      await this.controller.init();
+    } catch (error) {
+      void this.crashReports.recordError(error, false);
+      this.controller.displayError(messageOf(error), error, error instanceof Error ? error.stack : undefined);
+      if (!this.controller.ready) this.failure.update(messageOf(error));
+    }
+  }
+
+  private readonly onReadyStateChanged = (): void => {
+    if (!this.controller.ready || this.pushed) return;
+    this.pushed = true;
+    void this.navigator.push('/authentication');
+  };
+
+  dispose(): void {
+    this.controller.removeListener(this.onReadyStateChanged);
+    this.failure.dispose();
+  }
+}

@@ -1,0 +1,76 @@
+// The feature modules of the root route table until their features are built: each has the routes
+// its feature will have, and every page says what it will be.
+import { route } from '../router/Module';
+import type { PageModule } from '../router/NavigatorView';
+import { type Placeholder, placeholderPage } from './PlaceholderPage';
+
+function placeholderModule(name: string, pages: Readonly<Record<string, Placeholder>>): PageModule {
+  return {
+    name,
+    routes: Object.entries(pages).map(([path, placeholder]) =>
+      route.page(path, placeholderPage(placeholder)),
+    ),
+  };
+}
+
+export const AuthenticationModule = placeholderModule('AuthenticationModule', {
+  '/': {
+    becomes:
+      'the start screen that reads the stored sign-in and opens the sign-in, project choice or dashboard',
+    refusesBack: true,
+  },
+});
+
+export const DashboardModule = placeholderModule('DashboardModule', {
+  '/': { becomes: "the dashboard with the project's configuration tiles", refusesBack: true },
+});
+
+export const ProjectModule = placeholderModule('ProjectModule', {
+  '/': { becomes: 'the choice of the project to work in', refusesBack: true },
+});
+
+export const LoginModule = placeholderModule('LoginModule', {
+  '/': { becomes: 'the sign-in with user name and password', refusesBack: true },
+});
+
+export const NotificationModule = placeholderModule('NotificationModule', {
+  '/': { becomes: 'the notification inbox' },
+  '/detail/:id': { becomes: 'the content of one notification' },
+});
+
+export const ProfileModule = placeholderModule('ProfileModule', {
+  '/change-password': { becomes: 'the password change' },
+});
+
+export const SettingModule = placeholderModule('SettingModule', {
+  '/': { becomes: 'the settings screen' },
+  '/scan': { becomes: 'the choice of the barcode scanner engine' },
+  '/camera': { becomes: 'the choice of the camera' },
+  '/storage': { becomes: 'the storage usage with backup and data wipe' },
+  '/location': { becomes: 'the choice of the location source' },
+  '/permission': { becomes: 'the list of device permissions' },
+  '/developer': { becomes: 'the developer page: API environment and logged exchanges' },
+  '/gallery': { becomes: 'the photo gallery' },
+});
+
+export const SynchronizationModule = placeholderModule('SynchronizationModule', {
+  '/': { becomes: 'the upload of stored photographs, records and receipts' },
+});
+
+export const OutletListModule = placeholderModule('OutletListModule', {
+  '/': { becomes: 'the list of assigned outlets with search and status filters' },
+});
+
+export const AttendanceModule = placeholderModule('AttendanceModule', {
+  '/': { becomes: 'clocking in and out with a photograph and a position fix' },
+});
+
+export const TaskModule: PageModule = {
+  name: 'TaskModule',
+  routes: [
+    route.page('/', placeholderPage({ becomes: "the checklist of one outlet's task for the day" })),
+    route.module('/attendance', AttendanceModule),
+  ],
+};
+
+export const CameraPage = placeholderPage({ becomes: 'the in-app camera; leaving it gives no picture' });
