@@ -22,21 +22,20 @@ function isListSlot(field: AnyField): boolean {
   return typeof field.slot === 'object';
 }
 
-function readUntagged(reader: BoxValueReader, field: AnyField, path: string): unknown {
+// Declarations allow untagged string, integer and map slots only.
+function readUntagged(reader: BoxValueReader, field: AnyField): unknown {
   switch (field.slot) {
     case 'string':
       return reader.readUntaggedString();
     case 'int':
       return reader.readUntaggedInt();
-    case 'map':
-      return reader.readUntaggedMap();
     default:
-      throw new Error(`${path}: only string, integer and map slots can be untagged`);
+      return reader.readUntaggedMap();
   }
 }
 
 function readSlot(reader: BoxValueReader, field: AnyField, path: string): unknown {
-  if (field.options.untagged) return field.fromStored(readUntagged(reader, field, path), path);
+  if (field.options.untagged) return field.fromStored(readUntagged(reader, field), path);
   const { typeId, value } = reader.readTagged();
   if (typeId === 0 || isAbsent(value)) {
     if (typeId !== 0 && !field.acceptsTypeId(typeId)) {

@@ -113,6 +113,8 @@ export type RecordClass<F extends FieldMap, J extends JsonMode, B extends boolea
 } & (J extends 'read-write' ? JsonReadStatics : unknown) &
   (J extends 'none' ? unknown : JsonWriteStatics);
 
+const untaggedSlots = new Set<unknown>(['string', 'int', 'map']);
+
 const reservedNames = new Set([
   'box',
   'key',
@@ -142,9 +144,12 @@ export function defineRecord<
 >(declaration: RecordDeclaration<F, J, B, C>): RecordClass<F, J, B, C> {
   const runtime = declaration as unknown as AnyRecordDeclaration;
   const entries = Object.entries(runtime.fields);
-  for (const [name] of entries) {
+  for (const [name, field] of entries) {
     if (reservedNames.has(name))
       throw new Error(`${runtime.name}.${name}: the name is taken by the record base`);
+    if (field.options.untagged && !untaggedSlots.has(field.slot)) {
+      throw new Error(`${runtime.name}.${name}: only string, integer and map slots can be untagged`);
+    }
   }
   const Base: abstract new () => RecordBase = runtime.boxObject === false ? RecordBase : BoxObject;
 

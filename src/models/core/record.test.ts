@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_IN_A_BOX } from './BoxObject';
 import type { BoxHandle } from './boxIO';
+import { defineRecord } from './defineRecord';
+import { field } from './fields';
 import {
   DefaultsModel,
   ItemModel,
@@ -121,6 +123,19 @@ describe('copies', () => {
     const record = new DefaultsModel({ flag: false, count: 3 });
     const copy = record.copyWith({ flag: true, count: 9 } as { flag: boolean });
     expect([copy.flag, copy.count]).toEqual([true, 3]);
+  });
+});
+
+describe('declarations', () => {
+  it.each([
+    ['a name the base uses', { save: field.string() }, 'Broken.save: the name is taken by the record base'],
+    [
+      'an untagged list',
+      { tags: field.list(field.string(), { untagged: true }) },
+      'Broken.tags: only string, integer and map slots can be untagged',
+    ],
+  ])('refuse %s', (_case, fields, message) => {
+    expect(() => defineRecord({ name: 'Broken', fields })).toThrow(message);
   });
 });
 
