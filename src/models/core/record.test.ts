@@ -62,6 +62,7 @@ describe('JSON form', () => {
     [{ items: {} }, 'ShelfModel.items: expected array, got object'],
     [{ checkedAt: 1.5 }, 'ShelfModel.checkedAt: expected integer seconds, got number 1.5'],
     [{ kind: 1 }, 'ShelfModel.kind: expected string, got number'],
+    [{ lead: new Map([['name', 'x']]) }, 'ShelfModel.lead: expected object, got Map'],
   ])('fails the whole parse on a wrong kind: %j', (json, message) => {
     expect(() => ShelfModel.fromJson(json)).toThrow(new TypeError(message));
   });
