@@ -73,7 +73,9 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
 
     /** The device time in "Asia/Ho_Chi_Minh" corrected by network time; the device time when that fails. */
     now(): Promise<Date> {
-      return correctedNow(controllerServices(), (error) => this.debugLog(error, error, stackOf(error)));
+      return correctedNow(controllerServices(), (error) =>
+        this.debugLog('Network time failed; the device time stands.', error, stackOf(error)),
+      );
     }
 
     takePictureWithCameraType(options: {
