@@ -5,7 +5,9 @@
  * A record is a class extending `defineRecord({...})`. The declaration lists the fields in order
  * (the order of the JSON keys and of the box layout), each built with `field.*`; the class body
  * adds behaviour only (getters, operations, a `toString` override) and never redeclares a field
- * or a constructor. Instances are built with one object of named arguments.
+ * (a class field would reset it) or a constructor. Instances are built with one object of named
+ * arguments. Nested records are named through thunks, so they may be declared later; enumerated
+ * kinds are named directly and must be initialised first (their own files, imported).
  *
  * ```ts
  * import { defineRecord, EnumKind, field, recordAdapter, kindAdapter, tolerantInt, wholeSeconds } from './core';
