@@ -110,12 +110,13 @@ async function serve(request: OpfsRequest): Promise<unknown> {
       return undefined;
     }
     case 'readAll':
-      return withTemporaryHandle(request.segments, false, (access) => readAt(access, 0, access.getSize()));
+      // Through a File snapshot, which needs no access handle: a box keeps its data file open
+      // while the storage backup reads it.
+      return new Uint8Array(await (await (await file(request.segments, false)).getFile()).arrayBuffer());
     case 'writeAll':
       return withTemporaryHandle(request.segments, true, (access) => {
         access.truncate(0);
         writeAt(access, 0, request.data);
-        access.flush();
       });
     case 'exists': {
       if (request.segments.length === 0) return true;

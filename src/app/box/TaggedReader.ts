@@ -1,0 +1,113 @@
+import type { BoxKey, BoxValueReader, TaggedValue } from '../../models/core/boxIO';
+import type { AdapterRegistry } from './AdapterRegistry';
+import type { ByteReader } from './ByteReader';
+import { readKey } from './keys';
+import { LinkedObjectList } from './LinkedObjectList';
+import { TypeId } from './typeIds';
+
+function unknownTypeId(typeId: number): Error {
+  return new Error(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
+}
+
+/** Decodes tagged and untagged values of one frame; integers come back truncated toward zero. */
+export class TaggedReader implements BoxValueReader {
+  readonly checks: Array<() => Promise<void>> = [];
+
+  constructor(
+    private readonly input: ByteReader,
+    private readonly registry: AdapterRegistry,
+  ) {}
+
+  readTagged(): TaggedValue {
+    const typeId = this.input.uint8();
+    return { typeId, value: this.readPayload(typeId) };
+  }
+
+  readUntaggedString(): string {
+    return this.input.utf8();
+  }
+
+  readUntaggedMap(): Map<unknown, unknown> {
+    return this.readMapPayload();
+  }
+
+  readUntaggedInt(): number {
+    return Math.trunc(this.input.float64());
+  }
+
+  afterOpen(check: () => Promise<void>): void {
+    this.checks.push(check);
+  }
+
+  /** A tagged value's payload alone, for lists and maps whose elements need no type id kept. */
+  readValue(): unknown {
+    return this.readPayload(this.input.uint8());
+  }
+
+  private readPayload(typeId: number): unknown {
+    const input = this.input;
+    switch (typeId) {
+      case TypeId.null:
+        return null;
+      case TypeId.int:
+        return Math.trunc(input.float64());
+      case TypeId.float:
+        return input.float64();
+      case TypeId.bool:
+        return input.uint8() !== 0;
+      case TypeId.string:
+        return input.utf8();
+      case TypeId.bytes:
+        return input.raw(input.uint32());
+      case TypeId.intList:
+        return this.readList(() => Math.trunc(input.float64()), 8);
+      case TypeId.floatList:
+        return this.readList(() => input.float64(), 8);
+      case TypeId.boolList:
+        return this.readList(() => input.uint8() !== 0, 1);
+      case TypeId.stringList:
+        return this.readList(() => input.utf8(), 4);
+      case TypeId.list:
+        return this.readList(() => this.readValue(), 1);
+      case TypeId.map:
+        return this.readMapPayload();
+      case TypeId.linkedList: {
+        const count = input.uint32();
+        const boxName = input.latin1(input.uint8());
+        const keys: BoxKey[] = [];
+        for (let i = 0; i < count; i++) keys.push(readKey(input));
+        return new LinkedObjectList(boxName, keys);
+      }
+      case TypeId.dateTime:
+        return new Date(Math.trunc(input.float64()));
+      case TypeId.bigInt:
+        return BigInt(input.latin1(input.uint8()));
+      default: {
+        const adapter = this.registry.forStoredId(typeId);
+        if (!adapter) throw unknownTypeId(typeId);
+        return adapter.read(this);
+      }
+    }
+  }
+
+  // The count is checked against the bytes left, so a corrupt count fails at once instead of
+  // allocating a list of billions of elements.
+  private readList<T>(element: () => T, smallestElement: number): T[] {
+    const count = this.input.uint32();
+    if (count * smallestElement > this.input.remaining) throw new Error('Not enough bytes available.');
+    const list = new Array<T>(count);
+    for (let i = 0; i < count; i++) list[i] = element();
+    return list;
+  }
+
+  private readMapPayload(): Map<unknown, unknown> {
+    const count = this.input.uint32();
+    if (count * 2 > this.input.remaining) throw new Error('Not enough bytes available.');
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.readValue();
+      map.set(key, this.readValue());
+    }
+    return map;
+  }
+}
