@@ -1,5 +1,5 @@
 // One long-lived ticking worker per process, started by the dashboard with the corrected time.
-import { type WorkerChannel, type WorkerEntryPoint, webWorkerEntry } from '../platform/workers/WorkerChannel';
+import { type WorkerChannel, webWorkerEntry } from '../platform/workers/WorkerChannel';
 
 export const APP_TIMER_NOT_INITIALIZED = 'AppTimer is not initialized. Call method start() before.';
 
@@ -23,7 +23,7 @@ export const AppTimer = {
         type: 'module',
         name: 'AppTimerIsolate',
       }),
-  ) as WorkerEntryPoint<never, never>,
+  ),
 
   /** The time given to the last successful start; nothing reads it yet. */
   get startTime(): Date | null {
