@@ -2,6 +2,24 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
+// Pre-bundled up front so a first run on a cold cache does not reload the page mid-suite.
+const browserDependencies = [
+  'axios',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-runtime',
+  '@ionic/react',
+  '@ionic/core/components',
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/camera',
+  '@capacitor/geolocation',
+  '@zxing/library',
+  '@date-fns/tz',
+  'date-fns',
+];
+
 const browserTests = ['src/**/*.browser.test.{ts,tsx}', 'bench/**/*.browser.test.{ts,tsx}'];
 
 export default defineConfig({
@@ -18,6 +36,7 @@ export default defineConfig({
         },
       },
       {
+        optimizeDeps: { include: browserDependencies },
         test: {
           name: 'browser',
           include: browserTests,
