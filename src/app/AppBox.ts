@@ -1,0 +1,88 @@
+import { combineHash, hashString, type ValueEquatable, valueEquals, valueHash } from '../models/core';
+import type { Box } from './box/Box';
+import { boxStore } from './box/BoxStore';
+
+/**
+ * One of the app's named boxes. Its record type `T` is the type of the values it holds; boxes that
+ * hold one record keep it under the key "default".
+ */
+export class AppBox<T> implements ValueEquatable {
+  private static handles = new Map<string, AppBox<unknown>>();
+
+  static get interceptors(): AppBox<unknown> {
+    return AppBox.handle('interceptors');
+  }
+
+  static get retailers(): AppBox<unknown> {
+    return AppBox.handle('retailers');
+  }
+
+  static get tasks(): AppBox<unknown> {
+    return AppBox.handle('tasks');
+  }
+
+  static get outlets(): AppBox<unknown> {
+    return AppBox.handle('outlets');
+  }
+
+  static get profiles(): AppBox<unknown> {
+    return AppBox.handle('profiles');
+  }
+
+  static get settings(): AppBox<unknown> {
+    return AppBox.handle('settings');
+  }
+
+  private static handle<T>(name: string): AppBox<T> {
+    let handle = AppBox.handles.get(name);
+    if (!handle) {
+      handle = AppBox._(name);
+      AppBox.handles.set(name, handle);
+    }
+    return handle as AppBox<T>;
+  }
+
+  private static _<T>(name: string): AppBox<T> {
+    return new AppBox<T>(name);
+  }
+
+  readonly key = 'default';
+  /** Empty until the first `openBox`; then that one open operation for the life of the process. */
+  readonly opening: Promise<Box<T>>[] = [];
+
+  private constructor(readonly name: string) {}
+
+  /** The box's one open operation, started by the first call; later calls share it, failed or not. */
+  get openBox(): Promise<Box<T>> {
+    // An operation of this handle's own, even when the store shares an opening already under way.
+    if (this.opening.length === 0) this.opening.push(boxStore.openBox<T>(this.name).then((box) => box));
+    return this.opening[0];
+  }
+
+  /** The open box; fails when `openBox` has not completed. */
+  get box(): Box<T> {
+    return boxStore.box<T>(this.name);
+  }
+
+  /** The record under "default"; empty when there is none or it was stored empty. */
+  get value(): T | undefined {
+    return this.box.get(this.key) ?? undefined;
+  }
+
+  /** Stores the record under "default"; an empty value stays a present key that reads back empty. */
+  setValue(value: T | null | undefined): Promise<void> {
+    return this.box.put(this.key, value ?? null);
+  }
+
+  get props(): unknown[] {
+    return [this.name, this.key, this.opening];
+  }
+
+  equals(other: unknown): boolean {
+    return other === this || (other instanceof AppBox && valueEquals(this.props, other.props));
+  }
+
+  hashCode(): number {
+    return combineHash(hashString('AppBox'), valueHash(this.props));
+  }
+}
