@@ -8,6 +8,7 @@ import {
   reply,
   startLocalServer,
 } from '../../platform/http/localTestServer';
+import { MemorySecureStore } from '../../platform/secure/MemorySecureStore';
 import { commonHeaders, userAgent } from './commonHeaders';
 import { RepositoryException } from './RepositoryException';
 import { joinRequestUrl } from './requestUrl';
@@ -133,7 +134,7 @@ describe('the base options', () => {
 
   it('keep the common headers and the sign-in token when the base URL changes', async () => {
     const { http, repository } = startedUpClient(first.origin);
-    new AuthenticationRepository(http).setAuth('token-1');
+    new AuthenticationRepository(http, new MemorySecureStore()).setAuth('token-1');
     await http.get('/profile');
     repository.setHttpClientOptions({ baseUrl: `${second.origin}/v1/app` });
     await http.get('/profile');
@@ -146,7 +147,7 @@ describe('the base options', () => {
 
   it('carry the raw access token after sign-in, a new sign-in replacing it', async () => {
     const { http } = startedUpClient(first.origin);
-    const authentication = new AuthenticationRepository(http);
+    const authentication = new AuthenticationRepository(http, new MemorySecureStore());
     authentication.setAuth('abc.def');
     authentication.setAuth('ghi.jkl');
     await http.get('/profile');
@@ -269,7 +270,7 @@ describe('redirects', () => {
 
   it('keeps "Authorization" within the origin and drops it for another origin', async () => {
     const { http } = startedUpClient(origin.origin);
-    new AuthenticationRepository(http).setAuth('secret');
+    new AuthenticationRepository(http, new MemorySecureStore()).setAuth('secret');
     await http.get('/hop/0');
     expect(origin.received.at(-1)?.headers.authorization).toBe('secret');
     expect((await http.get('/away')).data).toBe('elsewhere');

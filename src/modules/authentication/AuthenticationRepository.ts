@@ -1,13 +1,56 @@
-import type { HttpClient } from '../../app/http/HttpClient';
+import type { HttpClient, HttpInterceptor } from '../../app/http/HttpClient';
+import type { SecureStore } from '../../platform/secure/SecureStore';
 import { Repository } from '../../shared/Repository';
 
+/** Where the access token lies in the secure store. */
+export const ACCESS_TOKEN_KEY = 'api_key';
+
+/**
+ * The only keeper of the access token: the secure store under "api_key", a copy in memory, and the
+ * "Authorization" header of the one HTTP client. An empty text is never a token: storing one
+ * deletes the key, and an empty text found in the store reads as no token.
+ */
 export class AuthenticationRepository extends Repository {
-  constructor(private readonly http: HttpClient) {
+  private cachedToken: string | null = null;
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly secureStorage: SecureStore,
+    private readonly storageKey: string = ACCESS_TOKEN_KEY,
+  ) {
     super();
+  }
+
+  /** The stored token; the store is asked again as long as it holds none. */
+  async token(): Promise<string | null> {
+    if (this.cachedToken) return this.cachedToken;
+    const stored = await this.secureStorage.get(this.storageKey);
+    this.cachedToken = stored || null;
+    return this.cachedToken;
+  }
+
+  /** Keeps the token, exactly as the API gave it; no token (or an empty one) deletes the stored one. */
+  async setToken(token: string | null | undefined): Promise<void> {
+    this.cachedToken = token || null;
+    if (this.cachedToken) await this.secureStorage.set(this.storageKey, this.cachedToken);
+    else await this.secureStorage.remove(this.storageKey);
+  }
+
+  async clearToken(): Promise<void> {
+    await this.setToken(null);
+  }
+
+  /** Whether a token is stored; the server is not asked. */
+  async validate(): Promise<boolean> {
+    return (await this.token()) !== null;
   }
 
   /** Every later request carries the raw access token; a new sign-in replaces the old one. */
   setAuth(token: string): void {
     this.http.options.headers.Authorization = token;
+  }
+
+  addInterceptor(interceptor: HttpInterceptor): void {
+    this.http.addInterceptor(interceptor);
   }
 }

@@ -49,6 +49,18 @@ describe('the 401 watcher behind the interceptor', () => {
     expect(signOut).toHaveBeenCalledTimes(2);
   });
 
+  it('schedules nothing for a 401 that the caller ignores, and still passes it on', async () => {
+    const signOut = vi.fn();
+    const { http, repository } = startedUpClient(server.origin);
+    repository.addInterceptor(
+      unauthorizedWatcher({ signOut, ignores: (response) => response.config.method === 'get' }),
+    );
+    expect((await http.get('/401')).status).toBe(401);
+    expect(vi.getTimerCount()).toBe(0);
+    await http.post('/401');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it.each([200, 400, 403, 500])('schedules nothing after a %i', async (status) => {
     const { http, signOut } = watched();
     await http.get(`/${status}`);

@@ -1,9 +1,12 @@
+import type { AxiosResponse } from 'axios';
 import type { HttpInterceptor } from '../../app/http/HttpClient';
 
 export const SIGN_OUT_DELAY_MS = 600;
 
 export interface UnauthorizedWatcherOptions {
   signOut: () => void | Promise<void>;
+  /** A 401 for which this answers true schedules nothing. */
+  ignores?: (response: AxiosResponse) => boolean;
 }
 
 /**
@@ -11,10 +14,12 @@ export interface UnauthorizedWatcherOptions {
  * Every response passes on unchanged (the calling repository still reports the failure); other
  * statuses and transport failures never reach it.
  */
-export function unauthorizedWatcher({ signOut }: UnauthorizedWatcherOptions): HttpInterceptor {
+export function unauthorizedWatcher({ signOut, ignores }: UnauthorizedWatcherOptions): HttpInterceptor {
   return {
     onResponse(response) {
-      if (response.status === 401) setTimeout(() => void signOut(), SIGN_OUT_DELAY_MS);
+      if (response.status === 401 && !ignores?.(response)) {
+        setTimeout(() => void signOut(), SIGN_OUT_DELAY_MS);
+      }
       return response;
     },
   };

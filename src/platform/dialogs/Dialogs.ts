@@ -24,4 +24,6 @@ export interface Dialogs {
   inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void>;
   /** A warning bar at the top of the screen. */
   flashBar(bar: FlashBar): void;
+  /** Closes every open dialog as its back action would; notices stay. */
+  closeAll(): Promise<void>;
 }

@@ -12,6 +12,7 @@ export class FakeDialogs implements Dialogs {
   readonly informations: { content: DialogContent; close: string; hideIcon: boolean }[] = [];
   readonly flashBars: FlashBar[] = [];
   answer: (question: AskedQuestion) => boolean = () => false;
+  closedAll = 0;
 
   toast(message: string, durationMs: number): void {
     this.toasts.push({ message, durationMs });
@@ -29,5 +30,9 @@ export class FakeDialogs implements Dialogs {
 
   flashBar(bar: FlashBar): void {
     this.flashBars.push(bar);
+  }
+
+  async closeAll(): Promise<void> {
+    this.closedAll++;
   }
 }

@@ -100,4 +100,8 @@ export class IonicDialogs implements Dialogs {
       })
       .then((toast) => toast.present());
   }
+
+  async closeAll(): Promise<void> {
+    while (await modalController.getTop()) await modalController.dismiss();
+  }
 }
