@@ -1,0 +1,90 @@
+import type { Position, PositionOptions } from '@capacitor/geolocation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocationTimeoutError } from './LocationTimeoutError';
+import { PluginDeviceLocation } from './PluginDeviceLocation';
+
+const POSITION: Position = {
+  timestamp: 1700000000000,
+  coords: {
+    latitude: 21.0285,
+    longitude: 105.8048,
+    accuracy: 12,
+    altitudeAccuracy: null,
+    altitude: null,
+    speed: null,
+    heading: null,
+  },
+};
+
+const browserTimeout = Object.assign(new Error('Timeout expired'), { code: 3 });
+const refused = Object.assign(new Error('User denied Geolocation'), { code: 1 });
+
+function location(answer: (options: PositionOptions) => Promise<Position>) {
+  const calls: PositionOptions[] = [];
+  const instance = new PluginDeviceLocation({
+    getCurrentPosition: (options) => {
+      calls.push(options);
+      return answer(options);
+    },
+  });
+  return { instance, calls };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('PluginDeviceLocation.currentPosition', () => {
+  it('asks for a fresh fix with the accuracy and the time limit', async () => {
+    const { instance, calls } = location(async () => POSITION);
+    const fix = await instance.currentPosition({ highAccuracy: true, timeLimit: 45_000 });
+    expect(fix).toMatchObject({
+      latitude: 21.0285,
+      longitude: 105.8048,
+      accuracy: 12,
+      timestamp: 1700000000000,
+    });
+    expect(calls).toEqual([{ enableHighAccuracy: true, timeout: 45_000, maximumAge: 0 }]);
+  });
+
+  it('fails with the time limit when the service never answers, counted from the call', async () => {
+    vi.useFakeTimers();
+    const { instance } = location(() => new Promise<Position>(() => undefined));
+    const fix = instance.currentPosition({ highAccuracy: true, timeLimit: 45_000 });
+    const failed = expect(fix).rejects.toBeInstanceOf(LocationTimeoutError);
+    await vi.advanceTimersByTimeAsync(45_000);
+    await failed;
+  });
+
+  it.each([
+    ['the service timed out', browserTimeout, LocationTimeoutError],
+    ['location is refused', refused, Error],
+  ])('fails when %s', async (_case, error, kind) => {
+    const { instance } = location(async () => {
+      throw error;
+    });
+    await expect(instance.currentPosition({ highAccuracy: true, timeLimit: 1000 })).rejects.toBeInstanceOf(
+      kind,
+    );
+  });
+});
+
+describe('PluginDeviceLocation.lastKnownPosition', () => {
+  it('takes a cached fix of any age without waiting', async () => {
+    const { instance, calls } = location(async () => POSITION);
+    expect(await instance.lastKnownPosition()).toMatchObject({ latitude: 21.0285, longitude: 105.8048 });
+    expect(calls).toEqual([{ enableHighAccuracy: false, timeout: 0, maximumAge: Number.POSITIVE_INFINITY }]);
+  });
+
+  it('gives none when the service knows no fix', async () => {
+    const { instance } = location(async () => {
+      throw browserTimeout;
+    });
+    expect(await instance.lastKnownPosition()).toBeNull();
+  });
+
+  it('lets a refusal through', async () => {
+    const { instance } = location(async () => {
+      throw refused;
+    });
+    await expect(instance.lastKnownPosition()).rejects.toThrow(/denied/);
+  });
+});

@@ -1,0 +1,77 @@
+// The location service through the geolocation plugin: the platform's service on a device, the
+// browser's geolocation in a browser.
+import type { Position, PositionOptions } from '@capacitor/geolocation';
+import type { CurrentPositionOptions, DeviceLocation, LocationFix } from './DeviceLocation';
+import { LocationTimeoutError } from './LocationTimeoutError';
+
+export interface GeolocationPort {
+  getCurrentPosition(options: PositionOptions): Promise<Position>;
+}
+
+/** The browser's code of a request that ran out of time; the plugin passes the browser's error on. */
+const TIMEOUT_CODE = 3;
+
+function isTimeout(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === TIMEOUT_CODE;
+}
+
+function fixOf(position: Position): LocationFix {
+  const { coords } = position;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    timestamp: position.timestamp,
+  };
+}
+
+// The plugin has a single provider on every platform, so the location-source choice has nothing to
+// steer here; a native service with a provider choice reads `forceLocationManager`.
+export class PluginDeviceLocation implements DeviceLocation {
+  constructor(private readonly geolocation: GeolocationPort) {}
+
+  async currentPosition(options: CurrentPositionOptions): Promise<LocationFix> {
+    const { timeLimit } = options;
+    // The service's own timeout starts only once the permission prompt is answered; the limit here
+    // holds from the call.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new LocationTimeoutError(timeLimit)), timeLimit);
+    });
+    try {
+      const position = await Promise.race([
+        this.geolocation.getCurrentPosition({
+          enableHighAccuracy: options.highAccuracy,
+          timeout: timeLimit,
+          maximumAge: 0,
+        }),
+        expired,
+      ]);
+      return fixOf(position);
+    } catch (error) {
+      if (isTimeout(error)) throw new LocationTimeoutError(timeLimit);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async lastKnownPosition(): Promise<LocationFix | null> {
+    try {
+      // A cached fix of any age, without waiting for a new one: the service's last known position.
+      return fixOf(
+        await this.geolocation.getCurrentPosition({
+          enableHighAccuracy: false,
+          timeout: 0,
+          maximumAge: Number.POSITIVE_INFINITY,
+        }),
+      );
+    } catch (error) {
+      if (isTimeout(error)) return null;
+      throw error;
+    }
+  }
+}
