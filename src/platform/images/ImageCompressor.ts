@@ -10,4 +10,6 @@ export interface CompressOptions {
 export interface ImageCompressor {
   /** The new JPEG's bytes, or `null` when the file is not a picture that can be decoded. */
   compress(path: string, options: CompressOptions): Promise<Uint8Array | null>;
+  /** The same for a picture already in memory. */
+  compressBytes(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array | null>;
 }

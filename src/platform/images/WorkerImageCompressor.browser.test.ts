@@ -1,54 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileLayer } from '../files/MemoryFileLayer';
+import { pixels, segments, sideBySideJpeg, withExifOrientation } from './testing/pictureFixtures';
 import { WorkerImageCompressor } from './WorkerImageCompressor';
 
 const OPTIONS = { quality: 50, minWidth: 1920, minHeight: 1080 };
-
-/** A landscape picture, red on the left and blue on the right, as a JPEG. */
-async function sideBySideJpeg(width: number, height: number): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = '#ff0000';
-  context.fillRect(0, 0, width / 2, height);
-  context.fillStyle = '#0000ff';
-  context.fillRect(width / 2, 0, width / 2, height);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-/** Inserts an APP1 EXIF segment, big-endian, with one entry: the orientation. */
-function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint8Array {
-  const tiff = [0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08];
-  const ifd = [0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00];
-  const payload = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00, ...tiff, ...ifd, 0x00, 0x00, 0x00, 0x00];
-  const length = payload.length + 2;
-  const segment = [0xff, 0xe1, length >> 8, length & 0xff, ...payload];
-  return new Uint8Array([...jpeg.subarray(0, 2), ...segment, ...jpeg.subarray(2)]);
-}
-
-/** The JPEG's segments before the image data, by marker. */
-function segments(jpeg: Uint8Array): { marker: number; body: Uint8Array }[] {
-  const found = [];
-  let at = 2;
-  while (at < jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) {
-    const length = (jpeg[at + 2] << 8) | jpeg[at + 3];
-    found.push({ marker: jpeg[at + 1], body: jpeg.subarray(at + 4, at + 2 + length) });
-    at += 2 + length;
-  }
-  return found;
-}
-
-async function pixels(jpeg: Uint8Array) {
-  const bitmap = await createImageBitmap(new Blob([jpeg as Uint8Array<ArrayBuffer>]));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d')!;
-  context.drawImage(bitmap, 0, 0);
-  return {
-    width: bitmap.width,
-    height: bitmap.height,
-    at: (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.subarray(0, 3)],
-  };
-}
 
 async function compress(bytes: Uint8Array) {
   const files = new MemoryFileLayer();

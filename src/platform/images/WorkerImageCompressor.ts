@@ -17,7 +17,11 @@ export class WorkerImageCompressor implements ImageCompressor {
   ) {}
 
   async compress(path: string, options: CompressOptions): Promise<Uint8Array | null> {
-    const bytes = await this.files.readAll(path);
+    return this.compressBytes(await this.files.readAll(path), options);
+  }
+
+  /** The bytes are handed over to the worker: the caller must not use them afterwards. */
+  compressBytes(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array | null> {
     return runWorkerJob(this.worker, { bytes, options }, [bytes.buffer as ArrayBuffer]);
   }
 }

@@ -1,0 +1,162 @@
+// One stamping run for one picture file: the date and time and the address of the device's position
+// in white text on the picture, re-encoded as JPEG and, when asked, written over the file.
+import { format } from 'date-fns';
+import { AppIsolate } from '../app/AppIsolate';
+import { normalisePath } from '../platform/files/paths';
+import { TimestampWatermarkOptions } from './TimestampWatermarkOptions';
+import { addressLine } from './watermark/addressLine';
+import { calculateAlignmentOffset, calculateFontSize, type Size } from './watermark/stampLayout';
+import {
+  type TimestampWatermarkServices,
+  timestampWatermarkServices,
+} from './watermark/TimestampWatermarkServices';
+
+const STAMP_COLOR = '#ffffff';
+const INTERMEDIATE_QUALITY = 100;
+const MIN_WIDTH = 1920;
+const MIN_HEIGHT = 1080;
+
+export type TimestampWatermarkListener = () => void;
+
+/**
+ * A path written from the file layer's root. One written relative to a current directory ("./",
+ * "../") names no definite file of the app, so the stamp is never written over it.
+ */
+function isAbsolute(path: string): boolean {
+  try {
+    return path !== '' && normalisePath(path) === path;
+  } catch {
+    return false;
+  }
+}
+
+/** The picture with the stamp alpha-blended over it at (x, y); what falls outside is left out. */
+function compose(picture: ImageBitmap, stamp: ImageBitmap, x: number, y: number): ImageBitmap {
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('This device cannot draw pictures.');
+  context.drawImage(picture, 0, 0);
+  context.drawImage(stamp, x, y);
+  picture.close();
+  stamp.close();
+  return canvas.transferToImageBitmap();
+}
+
+export class TimestampWatermarkProcessor {
+  private settle!: { resolve: (bytes: Uint8Array) => void; reject: (error: unknown) => void };
+  /** Settles once, with the stamped bytes or with the run's error. */
+  readonly result: Promise<Uint8Array> = new Promise((resolve, reject) => {
+    this.settle = { resolve, reject };
+  });
+  private readonly listeners: TimestampWatermarkListener[] = [];
+  private currentOptions = new TimestampWatermarkOptions();
+  /** The failure of the run; absent after a successful one. */
+  error: unknown = undefined;
+  stackTrace: string | undefined = undefined;
+  private run: Promise<void> | null = null;
+  private processed = false;
+
+  constructor(
+    readonly file: string,
+    options?: TimestampWatermarkOptions | null,
+  ) {
+    // The failure is the processor's state and reaches its listeners; it is no stray rejection.
+    this.result.catch(() => undefined);
+    this.setOptions(options);
+  }
+
+  get options(): TimestampWatermarkOptions {
+    return this.currentOptions;
+  }
+
+  get isProcessed(): boolean {
+    return this.processed;
+  }
+
+  setOptions(options: TimestampWatermarkOptions | null | undefined): void {
+    this.currentOptions = this.currentOptions.merge(options);
+  }
+
+  addListener(listener: TimestampWatermarkListener): void {
+    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+  }
+
+  removeListener(listener: TimestampWatermarkListener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  /** Starts the run; while it runs or once it has ended, starts nothing and gives the same run. */
+  process(): Promise<void> {
+    this.run ??= this.execute().then(
+      (bytes) => {
+        this.error = undefined;
+        this.stackTrace = undefined;
+        this.processed = true;
+        this.settle.resolve(bytes);
+        this.dispatch();
+      },
+      (error: unknown) => {
+        this.error = error;
+        this.stackTrace = error instanceof Error ? error.stack : undefined;
+        this.processed = true;
+        this.settle.reject(error);
+        this.dispatch();
+      },
+    );
+    return this.run;
+  }
+
+  private dispatch(): void {
+    // Over a copy: a listener may remove itself while it is called.
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async execute(): Promise<Uint8Array> {
+    const services = timestampWatermarkServices();
+    const options = this.currentOptions;
+    const { pictures } = services;
+    const bytes = await services.files.readAll(this.file);
+    const decoded = await AppIsolate.execute(pictures.decode, bytes, [bytes.buffer as ArrayBuffer]);
+    const picture = await AppIsolate.execute(pictures.orient, decoded, [decoded.bitmap]);
+    const size = { width: picture.width, height: picture.height };
+    const address = await addressLine(services, options);
+    const png = await this.makeWatermarkBytes(services, address, size);
+    const { bitmap: stamp } = await AppIsolate.execute(pictures.decode, png, [png.buffer as ArrayBuffer]);
+    const offset = calculateAlignmentOffset(options.alignment, size, stamp);
+    const stamped = compose(picture, stamp, Math.trunc(offset.x), Math.trunc(offset.y));
+    const jpeg = await AppIsolate.execute(
+      pictures.encodeJpeg,
+      { bitmap: stamped, quality: INTERMEDIATE_QUALITY },
+      [stamped],
+    );
+    const compressed = await services.compressor.compressBytes(jpeg, {
+      quality: options.quality,
+      minWidth: MIN_WIDTH,
+      minHeight: MIN_HEIGHT,
+    });
+    if (!compressed) throw new Error('The stamped picture could not be compressed.');
+    if (options.override && isAbsolute(this.file)) await services.files.writeAll(this.file, compressed);
+    return compressed;
+  }
+
+  /** The date line and, when there is one, the address line, rendered as a transparent PNG. */
+  private makeWatermarkBytes(
+    services: TimestampWatermarkServices,
+    address: string,
+    size: Size,
+  ): Promise<Uint8Array> {
+    const options = this.currentOptions;
+    const lines = [format(services.clock(), options.dateFormat)];
+    if (address !== '') lines.push(address);
+    const fontSize = calculateFontSize(size);
+    return services.textImages.renderPng({
+      text: lines.join('\n'),
+      fontFamily: options.fontFamily,
+      fontSize,
+      color: STAMP_COLOR,
+      textAlign: options.textAlign,
+      maxWidth: size.width - 2 * fontSize,
+    });
+  }
+}
