@@ -1,0 +1,81 @@
+// The four attendance endpoints: the last record of the day, daily and at the outlet, and the
+// clock-in or clock-out of each.
+import type { CancelToken } from '../../app/http/CancelToken';
+import type { HttpClient } from '../../app/http/HttpClient';
+import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
+import { AttendanceModel } from '../../models/AttendanceModel';
+import { AttendanceType } from '../../models/AttendanceType';
+import type { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
+import type { FileLayer } from '../../platform/files/FileLayer';
+import { type CheckedResponse, Repository } from '../../shared/Repository';
+import { attendanceForm } from './attendanceForm';
+
+const DAILY_PATH = '/projects/:projectId/attendance';
+const WORKPLACE_DETAIL_PATH = '/projects/:projectId/outlets/:outletId/attendance-detail';
+const WORKPLACE_PATH = '/projects/:projectId/outlets/:outletId/attendance';
+
+/** The highest status whose body carries the last record; above it the server has none for the day. */
+const LAST_STATUS_WITH_RECORD = 200;
+
+export class AttendanceRepository extends Repository {
+  constructor(
+    private readonly http: HttpClient,
+    /** Where the photographs to upload lie. */
+    private readonly files: FileLayer,
+  ) {
+    super();
+  }
+
+  fetchDailyAttendanceData(): Promise<AttendanceModel> {
+    return this.fetch(DAILY_PATH, AttendanceFeatureType.daily);
+  }
+
+  fetchWorkplaceAttendanceData(): Promise<AttendanceModel> {
+    return this.fetch(WORKPLACE_DETAIL_PATH, AttendanceFeatureType.workplace);
+  }
+
+  /** Never sends team members. */
+  async dailyTimekeeping(
+    entry: AttendanceModel,
+    options: { cancelToken: CancelToken },
+  ): Promise<AttendanceModel> {
+    const form = await attendanceForm(entry, [], this.files);
+    return this.clock(DAILY_PATH, form, AttendanceFeatureType.daily, options.cancelToken);
+  }
+
+  /** The team goes with a clock-in only. */
+  async workplaceTimekeeping(
+    entry: AttendanceModel,
+    options: { activeUsers?: readonly ProjectManagedTeamUserModel[]; cancelToken: CancelToken },
+  ): Promise<AttendanceModel> {
+    const team = AttendanceType.in.equals(entry.type) ? (options.activeUsers ?? []) : [];
+    const form = await attendanceForm(entry, team, this.files);
+    return this.clock(WORKPLACE_PATH, form, AttendanceFeatureType.workplace, options.cancelToken);
+  }
+
+  private async fetch(path: string, kind: AttendanceFeatureType): Promise<AttendanceModel> {
+    const response = await this.http.get(path);
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+    if (response.status > LAST_STATUS_WITH_RECORD) {
+      return new AttendanceModel({ id: 0, type: AttendanceType.out, featureType: kind });
+    }
+    return this.recorded(response, kind);
+  }
+
+  private async clock(
+    path: string,
+    form: FormData,
+    kind: AttendanceFeatureType,
+    cancelToken: CancelToken,
+  ): Promise<AttendanceModel> {
+    const response = await cancelToken.send((signal) => this.http.post(path, form, { signal }));
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+    return this.recorded(response, kind);
+  }
+
+  private recorded(response: CheckedResponse, kind: AttendanceFeatureType): AttendanceModel {
+    const attendance = AttendanceModel.fromJson(response.data);
+    attendance.featureType = kind;
+    return attendance;
+  }
+}
