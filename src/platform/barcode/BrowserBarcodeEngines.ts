@@ -4,7 +4,6 @@ import type { BarcodeEngines, DetectedCode, ScanResult } from './BarcodeEngines'
 import { type CameraScannerOptions, scanWithCamera } from './CameraScanner';
 import type { FrameDecoder } from './FrameDecoder';
 import { NativeFrameDecoder } from './NativeFrameDecoder';
-import { ZxingFrameDecoder } from './ZxingFrameDecoder';
 
 type Opener = CameraScannerOptions['openStream'];
 
@@ -15,8 +14,18 @@ export function argbToCss(color: string): string {
   return `#${match[2]}${match[1]}`;
 }
 
+/** The JavaScript decoder is large, so it is loaded with the first scan rather than with the app. */
+class LazyZxingDecoder implements FrameDecoder {
+  private decoder: Promise<FrameDecoder> | undefined;
+
+  decode(frame: HTMLCanvasElement): Promise<string[]> {
+    this.decoder ??= import('./ZxingFrameDecoder').then(({ ZxingFrameDecoder }) => new ZxingFrameDecoder());
+    return this.decoder.then((decoder) => decoder.decode(frame));
+  }
+}
+
 export class BrowserBarcodeEngines implements BarcodeEngines {
-  private readonly zxing: FrameDecoder = new ZxingFrameDecoder();
+  private readonly zxing: FrameDecoder = new LazyZxingDecoder();
   private readonly vision: FrameDecoder = NativeFrameDecoder.isAvailable()
     ? new NativeFrameDecoder()
     : this.zxing;
