@@ -1,17 +1,64 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// The entry point: the toolkit, the portrait lock, the cloud services, the crash-report handlers of
+// every error nobody catches, and the module router's root view over the root module.
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { AppModule } from './app/AppModule';
+import { APP_PLATFORM } from './app/AppPlatform';
+import { AppWidget } from './app/AppWidget';
+import { bind } from './app/router/Injector';
+import type { Page } from './app/router/NavigatorView';
+import { Router } from './app/router/Router';
+import { BrowserAppInfo } from './platform/appInfo/BrowserAppInfo';
+import { bundledBuildInfo } from './platform/appInfo/buildInfo';
+import { inertCloudServices } from './platform/cloud/InertCloudServices';
+import { defaultFileLayer } from './platform/files/defaultFileLayer';
+import { createBrowserTransport } from './platform/http/browserTransport';
+import { DateFnsInternationalization } from './platform/locale/DateFnsInternationalization';
+import { browserControllerServices } from './shared/browserControllerServices';
+import { setControllerServices } from './shared/ControllerServices';
 import '@ionic/react/css/core.css';
+import './app/theme.css';
 
-setupIonicReact({ mode: 'md' });
+/** Asks for the two portrait orientations where the platform lets a page ask; not awaited. */
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
+  // A browser tab may refuse the lock; the packaged app is held in portrait by its manifest.
+  orientation?.lock?.('portrait').catch(() => undefined);
+}
 
-const root = document.getElementById('root');
-if (!root) throw new Error('The page has no #root element.');
-createRoot(root).render(
-  <IonApp>
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>SORVANI</h1>
-      </IonContent>
-    </IonPage>
-  </IonApp>,
-);
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  lockPortrait();
+  // No cloud configuration is provisioned for this build: the services are inert.
+  const cloud = inertCloudServices();
+  await cloud.platform.initialize();
+  const services = browserControllerServices({
+    files: defaultFileLayer(),
+    navigator: { push: (path, argument) => Router.current.navigator.push(path, argument) },
+  });
+  setControllerServices(services);
+  const record = (error: unknown, fatal: boolean) => {
+    services.logger.log('error', 'Uncaught error', error, error instanceof Error ? error.stack : undefined);
+    void cloud.crashReports.recordError(error, fatal);
+  };
+  window.addEventListener('error', (event) => record(event.error ?? event.message, true));
+  window.addEventListener('unhandledrejection', (event) => record(event.reason, false));
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  const router = new Router<Page>(AppModule, [
+    bind.singleton(APP_PLATFORM, () => ({
+      cloud,
+      appInfo: new BrowserAppInfo(bundledBuildInfo()),
+      internationalization: new DateFnsInternationalization(),
+      transport: createBrowserTransport(),
+    })),
+  ]);
+  createRoot(root, {
+    onUncaughtError: (error) => record(error, true),
+    onCaughtError: (error) => record(error, false),
+    onRecoverableError: (error) => record(error, false),
+  }).render(<AppWidget router={router} />);
+}
+
+await main();

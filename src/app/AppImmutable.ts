@@ -1,0 +1,40 @@
+// The built-in constants and the default settings of a first start.
+import { AppSettingsModel } from '../models/AppSettingsModel';
+import { SettingApiType } from '../models/SettingApiType';
+
+/** The base URLs of the two API environments, provisioned with the build. */
+export interface ProvisionedBaseUrls {
+  readonly staging: string;
+  readonly production: string;
+}
+
+export function provisionedBaseUrls(env: ImportMetaEnv = import.meta.env): ProvisionedBaseUrls {
+  return {
+    staging: env.VITE_API_BASE_URL_STAGING ?? '',
+    production: env.VITE_API_BASE_URL_PRODUCTION ?? '',
+  };
+}
+
+export class AppImmutable {
+  readonly appName = 'SORVANI';
+  readonly locale = 'vi_VN';
+  /** The box directory below the documents directory; the last segment is the data version. */
+  readonly boxPath = 'box_store/20211208';
+  readonly syncPath = 'sync';
+  readonly defaultSettings: AppSettingsModel;
+
+  constructor(baseUrls: ProvisionedBaseUrls = provisionedBaseUrls()) {
+    const { api, scan, camera, location } = AppSettingsModel.builtInChoices;
+    this.defaultSettings = new AppSettingsModel({
+      api,
+      scan,
+      camera,
+      location,
+      additional: new Map<string, unknown>([
+        [String(SettingApiType.staging), baseUrls.staging],
+        [String(SettingApiType.production), baseUrls.production],
+        [String(SettingApiType.custom), ''],
+      ]),
+    });
+  }
+}

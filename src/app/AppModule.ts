@@ -1,0 +1,39 @@
+// The root module: the application-wide singletons and the root route table.
+import { AppPage } from './AppPage';
+import { appBinds } from './appBinds';
+import {
+  AttendanceModule,
+  AuthenticationModule,
+  CameraPage,
+  DashboardModule,
+  LoginModule,
+  NotificationModule,
+  OutletListModule,
+  ProfileModule,
+  ProjectModule,
+  SettingModule,
+  SynchronizationModule,
+  TaskModule,
+} from './placeholders/placeholderModules';
+import { route } from './router/Module';
+import type { PageModule } from './router/NavigatorView';
+
+export const AppModule: PageModule = {
+  name: 'AppModule',
+  binds: appBinds,
+  routes: [
+    route.page('/', AppPage),
+    route.module('/authentication', AuthenticationModule),
+    route.module('/dashboard', DashboardModule),
+    route.module('/project', ProjectModule),
+    route.module('/login', LoginModule),
+    route.module('/notification', NotificationModule),
+    route.module('/profile', ProfileModule),
+    route.module('/setting', SettingModule),
+    route.module('/synchronization', SynchronizationModule),
+    route.module('/outlet-list', OutletListModule),
+    route.module('/attendance', AttendanceModule),
+    route.module('/task', TaskModule),
+    route.page('/camera', CameraPage),
+  ],
+};

@@ -1,0 +1,16 @@
+import type { AppInfo } from '../platform/appInfo/AppInfo';
+import type { CloudServices } from '../platform/cloud/CloudServices';
+import type { HttpTransport } from '../platform/http/HttpTransport';
+import type { Internationalization } from '../platform/locale/Internationalization';
+import { Token } from './router/Injector';
+
+/** The device facilities that start-up prepares, beside those of every screen controller. */
+export interface AppPlatform {
+  readonly cloud: CloudServices;
+  readonly appInfo: AppInfo;
+  readonly internationalization: Internationalization;
+  /** What the one HTTP client sends its requests through. */
+  readonly transport: HttpTransport;
+}
+
+export const APP_PLATFORM = new Token<AppPlatform>('AppPlatform');
