@@ -1,0 +1,4 @@
+import { AppInterceptorModel } from '../AppInterceptorModel';
+import { recordAdapter } from '../core';
+
+export const AppInterceptorModelAdapter = recordAdapter(AppInterceptorModel);

@@ -1,0 +1,4 @@
+import { AppInterceptorResponseModel } from '../AppInterceptorResponseModel';
+import { recordAdapter } from '../core';
+
+export const AppInterceptorResponseModelAdapter = recordAdapter(AppInterceptorResponseModel);

@@ -1,0 +1,4 @@
+import { AuthModel } from '../AuthModel';
+import { recordAdapter } from '../core';
+
+export const AuthModelAdapter = recordAdapter(AuthModel);

@@ -1,0 +1,4 @@
+import { ConversionModel } from '../ConversionModel';
+import { recordAdapter } from '../core';
+
+export const ConversionModelAdapter = recordAdapter(ConversionModel);

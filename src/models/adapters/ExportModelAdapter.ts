@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { ExportModel } from '../ExportModel';
+
+export const ExportModelAdapter = recordAdapter(ExportModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { GiftModel } from '../GiftModel';
+
+export const GiftModelAdapter = recordAdapter(GiftModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { ImportItemModel } from '../ImportItemModel';
+
+export const ImportItemModelAdapter = recordAdapter(ImportItemModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { NotificationModel } from '../NotificationModel';
+
+export const NotificationModelAdapter = recordAdapter(NotificationModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { ProductModel } from '../ProductModel';
+
+export const ProductModelAdapter = recordAdapter(ProductModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { TransportBatchCodeModel } from '../TransportBatchCodeModel';
+
+export const TransportBatchCodeModelAdapter = recordAdapter(TransportBatchCodeModel);

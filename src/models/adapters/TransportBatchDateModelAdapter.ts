@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { TransportBatchDateModel } from '../TransportBatchDateModel';
+
+export const TransportBatchDateModelAdapter = recordAdapter(TransportBatchDateModel);

@@ -1,0 +1,4 @@
+import { kindAdapter } from '../core';
+import { TransportFeatureType } from '../TransportFeatureType';
+
+export const TransportFeatureTypeAdapter = kindAdapter(TransportFeatureType);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { TransportItemModel } from '../TransportItemModel';
+
+export const TransportItemModelAdapter = recordAdapter(TransportItemModel);

@@ -1,0 +1,4 @@
+import { kindAdapter } from '../core';
+import { TransportItemType } from '../TransportItemType';
+
+export const TransportItemTypeAdapter = kindAdapter(TransportItemType);

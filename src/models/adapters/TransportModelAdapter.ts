@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { TransportModel } from '../TransportModel';
+
+export const TransportModelAdapter = recordAdapter(TransportModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { TransportTicketModel } from '../TransportTicketModel';
+
+export const TransportTicketModelAdapter = recordAdapter(TransportTicketModel);
