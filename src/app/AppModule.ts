@@ -1,16 +1,16 @@
 // The root module: the application-wide singletons and the root route table.
+import { AuthenticationModule } from '../modules/authentication/AuthenticationModule';
+import { LoginModule } from '../modules/login/LoginModule';
+import { ProfileModule } from '../modules/profile/ProfileModule';
+import { ProjectModule } from '../modules/project/ProjectModule';
 import { AppPage } from './AppPage';
 import { appBinds } from './appBinds';
 import {
   AttendanceModule,
-  AuthenticationModule,
   CameraPage,
   DashboardModule,
-  LoginModule,
   NotificationModule,
   OutletListModule,
-  ProfileModule,
-  ProjectModule,
   SettingModule,
   SynchronizationModule,
   TaskModule,

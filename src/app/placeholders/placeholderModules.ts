@@ -13,33 +13,13 @@ function placeholderModule(name: string, pages: Readonly<Record<string, Placehol
   };
 }
 
-export const AuthenticationModule = placeholderModule('AuthenticationModule', {
-  '/': {
-    becomes:
-      'the start screen that reads the stored sign-in and opens the sign-in, project choice or dashboard',
-    refusesBack: true,
-  },
-});
-
 export const DashboardModule = placeholderModule('DashboardModule', {
   '/': { becomes: "the dashboard with the project's configuration tiles", refusesBack: true },
-});
-
-export const ProjectModule = placeholderModule('ProjectModule', {
-  '/': { becomes: 'the choice of the project to work in', refusesBack: true },
-});
-
-export const LoginModule = placeholderModule('LoginModule', {
-  '/': { becomes: 'the sign-in with user name and password', refusesBack: true },
 });
 
 export const NotificationModule = placeholderModule('NotificationModule', {
   '/': { becomes: 'the notification inbox' },
   '/detail/:id': { becomes: 'the content of one notification' },
-});
-
-export const ProfileModule = placeholderModule('ProfileModule', {
-  '/change-password': { becomes: 'the password change' },
 });
 
 export const SettingModule = placeholderModule('SettingModule', {

@@ -67,6 +67,17 @@ describe('AuthenticationRepository', () => {
     await expect(repository.setToken('new')).rejects.toThrow('Keystore locked');
   });
 
+  it.each([
+    ['a new token', 'new'],
+    ['no token', null],
+  ])('keeps the token it had when the store refuses %s', async (_case, token) => {
+    const { storage, repository } = repositoryOver('old');
+    await repository.token();
+    storage.failure = new Error('Keystore locked');
+    await expect(repository.setToken(token)).rejects.toThrow('Keystore locked');
+    expect(await repository.token()).toBe('old');
+  });
+
   it('sets the raw token as the "Authorization" header', () => {
     const { http, repository } = repositoryOver();
     repository.setAuth('abc.def');

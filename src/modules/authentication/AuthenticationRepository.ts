@@ -31,9 +31,10 @@ export class AuthenticationRepository extends Repository {
 
   /** Keeps the token, exactly as the API gave it; no token (or an empty one) deletes the stored one. */
   async setToken(token: string | null | undefined): Promise<void> {
-    this.cachedToken = token || null;
-    if (this.cachedToken) await this.secureStorage.set(this.storageKey, this.cachedToken);
+    // The copy in memory changes only once the store has, so that both always agree.
+    if (token) await this.secureStorage.set(this.storageKey, token);
     else await this.secureStorage.remove(this.storageKey);
+    this.cachedToken = token || null;
   }
 
   async clearToken(): Promise<void> {

@@ -1,0 +1,103 @@
+import type { AxiosResponse } from 'axios';
+import type { AppController } from '../../app/AppController';
+import { AppNotifier } from '../../app/AppNotifier';
+import type { UserModel } from '../../models/UserModel';
+import { ControllerMixin } from '../../shared/Controller';
+import { stackOf } from '../../shared/stackOf';
+import type { AuthenticationRepository } from './AuthenticationRepository';
+import { AuthenticationState } from './AuthenticationState';
+import { SIGN_IN_PATH } from './signInPath';
+import { unauthorizedWatcher } from './unauthorizedWatcher';
+
+export const APP_NAME = 'SORVANI';
+
+/** What the sign-in state needs of the application controller. */
+export type SignedInUserSource = Pick<AppController, 'userProfile'>;
+
+function isSignInRequest(response: AxiosResponse): boolean {
+  return response.config?.url === SIGN_IN_PATH;
+}
+
+/**
+ * The sign-in state of the whole run: whether an access token is stored, and the header that
+ * carries it. Listeners hear of every identification, also one that leaves the state as it was.
+ */
+export class AuthenticationController extends ControllerMixin(AppNotifier) {
+  state: AuthenticationState = AuthenticationState.uninitialized;
+  private signingOut: Promise<void> | undefined;
+
+  constructor(
+    private readonly repository: AuthenticationRepository,
+    private readonly app: SignedInUserSource,
+  ) {
+    super();
+    // A 401 to the sign-in itself, or one that arrives while nobody is signed in, has no session to end.
+    repository.addInterceptor(
+      unauthorizedWatcher({
+        signOut: () => this.signOutAfterUnauthorized(),
+        ignores: (response) => isSignInRequest(response) || this.state !== AuthenticationState.authenticated,
+      }),
+    );
+  }
+
+  get appName(): string {
+    return APP_NAME;
+  }
+
+  /** The stored user, with the current project once one is chosen. */
+  get currentUser(): UserModel | null {
+    return this.app.userProfile.value;
+  }
+
+  /** Reads the stored token, sets the header from it and announces the state. */
+  async identify(): Promise<void> {
+    const token = (await this.repository.validate()) ? await this.repository.token() : null;
+    this.repository.setAuth(token ?? '');
+    this.update(() => {
+      this.state = token ? AuthenticationState.authenticated : AuthenticationState.unauthenticated;
+    });
+  }
+
+  /**
+   * The first identification at start. A store that cannot be read is shown, and the app goes on
+   * signed out instead of staying on the start screen.
+   */
+  async start(): Promise<void> {
+    try {
+      await this.identify();
+    } catch (error) {
+      this.displayError(error, error, stackOf(error));
+      this.repository.setAuth('');
+      this.update(() => {
+        this.state = AuthenticationState.unauthenticated;
+      });
+    }
+  }
+
+  async loggedIn(accessToken: string): Promise<void> {
+    await this.repository.setToken(accessToken);
+    await this.identify();
+  }
+
+  async loggedOut(): Promise<void> {
+    await this.repository.clearToken();
+    await this.identify();
+  }
+
+  /** Replaces the stored token without a change of state; the header follows only while signed in. */
+  async forceUpdateToken(token: string): Promise<void> {
+    await this.repository.setToken(token);
+    if (this.state === AuthenticationState.authenticated) this.repository.setAuth(token);
+  }
+
+  /** Several 401 answers together end the session once; a failure has no caller, so it is shown. */
+  private signOutAfterUnauthorized(): Promise<void> {
+    if (this.state !== AuthenticationState.authenticated) return Promise.resolve();
+    this.signingOut ??= this.loggedOut()
+      .catch((error: unknown) => this.displayError(error, error, stackOf(error)))
+      .finally(() => {
+        this.signingOut = undefined;
+      });
+    return this.signingOut;
+  }
+}

@@ -1,0 +1,58 @@
+// What the start screen does, apart from drawing: after every identification it clears the stack
+// above itself, shows the application name for a second and opens the screen for the new state.
+import type { Navigator } from '../../app/router/Navigator';
+import type { AuthenticationController } from './AuthenticationController';
+import { AuthenticationState } from './AuthenticationState';
+
+export const AUTHENTICATION_ROUTE = '/authentication';
+export const REDIRECT_DELAY_MS = 1000;
+
+export type GateNavigator = Pick<Navigator, 'popUntil' | 'pushAndRemoveUntil'>;
+
+export type GateController = Pick<
+  AuthenticationController,
+  'state' | 'currentUser' | 'start' | 'addListener' | 'removeListener'
+>;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class AuthenticationPageState {
+  constructor(
+    private readonly controller: GateController,
+    private readonly navigator: GateNavigator,
+    /** Closes every open dialog; they belong to the screens that the redirect closes. */
+    private readonly closeDialogs: () => Promise<void>,
+  ) {}
+
+  initState(): void {
+    this.controller.addListener(this.onAuthStateChanged);
+    void this.controller.start();
+  }
+
+  dispose(): void {
+    this.controller.removeListener(this.onAuthStateChanged);
+  }
+
+  private readonly onAuthStateChanged = (): void => {
+    switch (this.controller.state) {
+      case AuthenticationState.authenticated: {
+        const project = this.controller.currentUser?.currentProject;
+        void (project ? this.redirectToNamed('/dashboard', project) : this.redirectToNamed('/project'));
+        return;
+      }
+      case AuthenticationState.unauthenticated:
+        void this.redirectToNamed('/login');
+        return;
+      case AuthenticationState.uninitialized:
+        return;
+    }
+  };
+
+  /** Completes with the result of the pushed route, which lies directly above the start screen. */
+  async redirectToNamed(routeName: string, argument?: unknown): Promise<unknown> {
+    this.navigator.popUntil(AUTHENTICATION_ROUTE);
+    await this.closeDialogs();
+    await wait(REDIRECT_DELAY_MS);
+    return this.navigator.pushAndRemoveUntil(routeName, argument, AUTHENTICATION_ROUTE);
+  }
+}

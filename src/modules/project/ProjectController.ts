@@ -1,0 +1,41 @@
+import type { AppController } from '../../app/AppController';
+import { AppUpdater } from '../../app/AppUpdater';
+import { Controller } from '../../shared/Controller';
+import { stackOf } from '../../shared/stackOf';
+import type { ProjectRepository } from './ProjectRepository';
+
+/** What the project choice needs of the application controller. */
+export type ProfileKeeper = Pick<AppController, 'userProfile' | 'setUserProfile'>;
+
+export class ProjectController extends Controller {
+  readonly isLoading = new AppUpdater(false);
+
+  constructor(
+    private readonly repository: ProjectRepository,
+    private readonly app: ProfileKeeper,
+  ) {
+    super();
+  }
+
+  /** On opening, only a device without a stored user asks the server. */
+  async initState(): Promise<void> {
+    if (!this.app.userProfile.value) await this.fetchUserData();
+  }
+
+  /** Stores the profile from the server; a failure is shown and the stored user stays. Never fails. */
+  async fetchUserData(): Promise<void> {
+    if (this.isLoading.value) return;
+    this.isLoading.update(true);
+    try {
+      await this.app.setUserProfile(await this.repository.userProfile());
+    } catch (error) {
+      this.displayError(error, error, stackOf(error));
+    } finally {
+      this.isLoading.update(false);
+    }
+  }
+
+  dispose(): void {
+    this.isLoading.dispose();
+  }
+}

@@ -1,0 +1,16 @@
+import type { HttpClient } from '../../app/http/HttpClient';
+import { UserModel } from '../../models/UserModel';
+import { Repository } from '../../shared/Repository';
+
+export class ProjectRepository extends Repository {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  /** The signed-in user with the projects they may work in. */
+  async userProfile(): Promise<UserModel> {
+    const response = await this.http.get('/profile');
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+    return UserModel.fromJson(response.data);
+  }
+}
