@@ -37,13 +37,18 @@ interface DecodedFile extends BoxContents {
   readonly goodLength: number;
 }
 
-async function decodeFile(name: string, bytes: Uint8Array, registry: AdapterRegistry): Promise<DecodedFile> {
+async function decodeFile(
+  name: string,
+  bytes: Uint8Array,
+  registry: AdapterRegistry,
+  files: FileLayer,
+): Promise<DecodedFile> {
   // The start of the frame being read, for the error message; none once every frame is read.
   let offset: number | undefined = 0;
   try {
     const scan = new FrameScanner(bytes);
     const input = new ByteReader(bytes);
-    const values = new TaggedReader(input, registry);
+    const values = new TaggedReader(input, registry, files);
     const entries = new Map<BoxKey, BoxEntry>();
     let deletedCount = 0;
     let autoIncrement = -1;
@@ -83,7 +88,7 @@ export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> 
     try {
       const size = await handle.size();
       const bytes = size > 0 ? await handle.read(0, size) : new Uint8Array(0);
-      const contents = await decodeFile(name, bytes, request.registry);
+      const contents = await decodeFile(name, bytes, request.registry, files);
       let recovery: BoxRecoveryError | undefined;
       if (contents.goodLength < bytes.length) {
         // The format drops everything from the first bad frame on; the bytes are kept beside the

@@ -27,8 +27,11 @@ export interface JsonReadContext {
   readonly json: Readonly<Record<string, unknown>>;
   /** The fields read so far, in declaration order. */
   readonly values: Readonly<Record<string, unknown>>;
-  /** Reads a value strictly as the given kind at this field's place (absent and null give absent). */
-  read<V>(type: FieldType<V>, raw: unknown): V | undefined;
+  /**
+   * Reads a value strictly as the given kind (absent and null give absent); errors name this
+   * field's place, or the JSON key `key` of the same object when the value was taken from there.
+   */
+  read<V>(type: FieldType<V>, raw: unknown, key?: string): V | undefined;
 }
 
 export interface FieldOptions<T> {

@@ -118,7 +118,7 @@ export function readRecordJson(recordClass: RecordClassLike, json: unknown, path
         path: fieldPath,
         json,
         values,
-        read: (type, value) => readValue(type, value, fieldPath),
+        read: (type, value, key) => readValue(type, value, key === undefined ? fieldPath : `${path}.${key}`),
       };
       values[name] = field.options.readJson(isAbsent(raw) ? undefined : raw, context);
     } else if (isAbsent(raw) && field.options.default !== undefined) {

@@ -45,6 +45,8 @@ export interface BoxValueReader {
    * store awaits every such check. Adapters use it for facts only the file layer can answer.
    */
   afterOpen(check: () => Promise<void>): void;
+  /** Whether a file exists at this path of the store's file layer at this moment, for after-open checks. */
+  fileExists(path: string): Promise<boolean>;
 }
 
 /** Reads and writes one stored type under its identifier (1 to 223; stored as identifier + 32). */

@@ -2,6 +2,7 @@
 // (typeId, value) pairs as the tagged values of a box file would, and are read back through the
 // registered adapters. Nested records hold their slots; lists of type 10 and maps hold pairs.
 
+import type { FileLayer } from '../../../platform/files/FileLayer';
 import type { BoxAdapter, BoxValueReader, BoxValueWriter, SlotKind, TaggedValue } from '../boxIO';
 
 export interface StoredValue {
@@ -17,7 +18,10 @@ export class MemoryBoxIO {
   readonly #adapters: readonly BoxAdapter[];
   #checks: (() => Promise<void>)[] = [];
 
-  constructor(adapters: readonly BoxAdapter[]) {
+  constructor(
+    adapters: readonly BoxAdapter[],
+    readonly files?: FileLayer,
+  ) {
     this.#adapters = adapters;
   }
 
@@ -170,6 +174,11 @@ class MemoryReader implements BoxValueReader {
 
   afterOpen(check: () => Promise<void>): void {
     this.io.addCheck(check);
+  }
+
+  fileExists(path: string): Promise<boolean> {
+    if (!this.io.files) return Promise.reject(new Error('This reader has no file layer to look in.'));
+    return this.io.files.exists(path);
   }
 
   #take(): Slot {

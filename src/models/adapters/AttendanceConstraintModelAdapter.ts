@@ -1,0 +1,4 @@
+import { AttendanceConstraintModel } from '../AttendanceConstraintModel';
+import { recordAdapter } from '../core';
+
+export const AttendanceConstraintModelAdapter = recordAdapter(AttendanceConstraintModel);

@@ -1,0 +1,4 @@
+import { AttendanceFeatureType } from '../AttendanceFeatureType';
+import { kindAdapter } from '../core';
+
+export const AttendanceFeatureTypeAdapter = kindAdapter(AttendanceFeatureType);

@@ -1,0 +1,4 @@
+import { AttendanceType } from '../AttendanceType';
+import { kindAdapter } from '../core';
+
+export const AttendanceTypeAdapter = kindAdapter(AttendanceType);

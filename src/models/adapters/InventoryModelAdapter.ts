@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { InventoryModel } from '../InventoryModel';
+
+export const InventoryModelAdapter = recordAdapter(InventoryModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { OutletProductPriceModel } from '../OutletProductPriceModel';
+
+export const OutletProductPriceModelAdapter = recordAdapter(OutletProductPriceModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { PhotoModel } from '../PhotoModel';
+
+export const PhotoModelAdapter = recordAdapter(PhotoModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { PhotoSubjectModel } from '../PhotoSubjectModel';
+
+export const PhotoSubjectModelAdapter = recordAdapter(PhotoSubjectModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { PositionModel } from '../PositionModel';
+
+export const PositionModelAdapter = recordAdapter(PositionModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { ProjectManagedTeamUserModel } from '../ProjectManagedTeamUserModel';
+
+export const ProjectManagedTeamUserModelAdapter = recordAdapter(ProjectManagedTeamUserModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { RecordFieldConvertModel } from '../RecordFieldConvertModel';
+
+export const RecordFieldConvertModelAdapter = recordAdapter(RecordFieldConvertModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { RetailerModel } from '../RetailerModel';
+
+export const RetailerModelAdapter = recordAdapter(RetailerModel);
