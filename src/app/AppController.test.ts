@@ -325,7 +325,7 @@ describe('AppController settings and user', () => {
   it('forgets the configuration, the scheme and the stored user on reset', async () => {
     const app = await readyApp();
     await app.controller.setUserProfile(new app.models.UserModel({ id: 7, username: 'lan.nguyen' }));
-    app.controller.appConfig.update(new app.models.AppConfigModel({ version: 3 }));
+    app.controller.appConfig.update(new app.models.AppConfigModel({ version: '3' }));
     app.controller.appScheme.update(new app.models.AppSchemeModel({}));
     await app.controller.reset();
     await settle();
@@ -335,7 +335,7 @@ describe('AppController settings and user', () => {
 
   it('empties the configuration and the scheme on reset before start-up ended, and then fails', async () => {
     const app = await start(deviceStorage());
-    app.controller.appConfig.update(new app.models.AppConfigModel({ version: 3 }));
+    app.controller.appConfig.update(new app.models.AppConfigModel({ version: '3' }));
     await expect(app.controller.reset()).rejects.toThrow('The application is not ready.');
     expect(app.controller.appConfig.value).toBeNull();
   });

@@ -28,8 +28,8 @@ export function placeholderPage({ becomes, refusesBack = false }: Placeholder): 
             <IonTitle>{route.name}</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="ion-padding">
-          <p>Not built yet. This screen will be {becomes}.</p>
+        <IonContent>
+          <p className="app-placeholder">Not built yet. This screen will be {becomes}.</p>
         </IonContent>
       </>
     );
