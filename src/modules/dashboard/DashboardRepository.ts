@@ -1,0 +1,24 @@
+import type { HttpClient } from '../../app/http/HttpClient';
+import { AppConfigModel } from '../../models/AppConfigModel';
+import { AppSchemeModel } from '../../models/AppSchemeModel';
+import type { ProjectModel } from '../../models/ProjectModel';
+import { Repository } from '../../shared/Repository';
+
+/** The project's configuration and product scheme; the paths carry the given project's id. */
+export class DashboardRepository extends Repository {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  async appConfig(project: ProjectModel): Promise<AppConfigModel> {
+    const response = await this.http.get(`/projects/${project.id}/app-config`);
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+    return AppConfigModel.fromJson(response.data);
+  }
+
+  async appScheme(project: ProjectModel): Promise<AppSchemeModel> {
+    const response = await this.http.get(`/projects/${project.id}/app-scheme`);
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+    return AppSchemeModel.fromJson(response.data);
+  }
+}

@@ -1,0 +1,16 @@
+import { HttpClient } from '../../app/http/HttpClient';
+import { bind } from '../../app/router/Injector';
+import { route } from '../../app/router/Module';
+import type { PageModule } from '../../app/router/NavigatorView';
+import { OutletListController } from './OutletListController';
+import { OutletListPage } from './OutletListPage';
+import { OutletListRepository } from './OutletListRepository';
+
+export const OutletListModule: PageModule = {
+  name: 'OutletListModule',
+  binds: [
+    bind.lazySingleton(OutletListController, (i) => new OutletListController(i.get(OutletListRepository))),
+    bind.lazySingleton(OutletListRepository, (i) => new OutletListRepository(i.get(HttpClient))),
+  ],
+  routes: [route.page('/', OutletListPage)],
+};

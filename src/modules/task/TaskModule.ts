@@ -1,0 +1,40 @@
+import { AttendanceModule } from '../../app/placeholders/placeholderModules';
+import { bind } from '../../app/router/Injector';
+import { route } from '../../app/router/Module';
+import type { PageModule } from '../../app/router/NavigatorView';
+import { ReceiptHistoryController } from './history/ReceiptHistoryController';
+import { ReceiptHistoryPage } from './history/ReceiptHistoryPage';
+import { RewardHistoryController } from './history/RewardHistoryController';
+import { RewardHistoryPage } from './history/RewardHistoryPage';
+import { TaskController } from './TaskController';
+import { TaskFeatureArgument } from './TaskFeatureArgument';
+import { TaskPage } from './TaskPage';
+import { TaskRepository } from './TaskRepository';
+import {
+  ConsumerModule,
+  PhotoModule,
+  RecordModule,
+  ReportModule,
+  RewardModule,
+} from './taskFeaturePlaceholders';
+
+export const TaskModule: PageModule = {
+  name: 'TaskModule',
+  binds: [
+    bind.lazySingleton(TaskController, (i) => new TaskController(i.get(TaskRepository))),
+    bind.lazySingleton(TaskRepository, () => new TaskRepository()),
+    bind.lazySingleton(ReceiptHistoryController, () => new ReceiptHistoryController()),
+    bind.lazySingleton(RewardHistoryController, () => new RewardHistoryController()),
+  ],
+  routes: [
+    route.page('/', TaskPage),
+    route.module('/attendance', AttendanceModule),
+    route.nested('/consumer', ConsumerModule, { name: 'consumer', argument: TaskFeatureArgument.unwrap }),
+    route.page('/receipt-history', ReceiptHistoryPage),
+    route.module('/record', RecordModule),
+    route.module('/report', ReportModule),
+    route.nested('/reward', RewardModule, { name: 'reward', argument: TaskFeatureArgument.unwrap }),
+    route.page('/reward-history', RewardHistoryPage),
+    route.module('/photo', PhotoModule),
+  ],
+};

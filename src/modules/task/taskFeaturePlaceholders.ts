@@ -1,0 +1,43 @@
+// The feature modules the task module mounts until their features are built: each has the routes
+// its feature will have, and every page says what it will be.
+import { placeholderPage } from '../../app/placeholders/PlaceholderPage';
+import { route } from '../../app/router/Module';
+import type { PageModule } from '../../app/router/NavigatorView';
+
+function featureModule(name: string, pages: Readonly<Record<string, string>>): PageModule {
+  return {
+    name,
+    routes: Object.entries(pages).map(([path, becomes]) => route.page(path, placeholderPage({ becomes }))),
+  };
+}
+
+export const PhotoModule = featureModule('PhotoModule', {
+  '/': 'the outlet photographs by subject with their count constraints',
+});
+
+export const RecordModule = featureModule('RecordModule', {
+  '/': 'the record form of named quantities with units',
+});
+
+export const ReportModule = featureModule('ReportModule', {
+  '/': "the day's summary report of the outlet",
+});
+
+export const ConsumerModule = featureModule('ConsumerModule', {
+  '/': "a consumer's receipt: identification, sampling, purchases and gift exchange",
+  '/choice': 'the choice of what to do for the consumer',
+  '/verify': 'the one-time code sent to the consumer by SMS',
+  '/detail': "the consumer's details and history",
+  '/purchase': 'the purchases with scheme-based gift exchange',
+  '/sampling': 'the sampling of products',
+  '/photo': 'the photographs of the receipt',
+});
+
+export const RewardModule = featureModule('RewardModule', {
+  '/': 'the reward lookup of a consumer',
+  '/play': 'the lucky-draw play',
+  '/result': 'the result of the draw',
+  '/verify': 'the one-time code of the consumer',
+  '/commit': 'the prize claim with identity number',
+  '/photo': 'the photographs of the prize claim',
+});
