@@ -1,0 +1,4 @@
+import { AppSchemeModel } from '../AppSchemeModel';
+import { recordAdapter } from '../core';
+
+export const AppSchemeModelAdapter = recordAdapter(AppSchemeModel);
