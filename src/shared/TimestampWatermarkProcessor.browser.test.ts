@@ -138,7 +138,9 @@ describe('TimestampWatermarkProcessor', () => {
   it('puts the address on a second line and compresses at the option quality', async () => {
     services.location.current = async () => locationFix(21.02, 105.85);
     services.geocoder.answer = async () => [ADDRESS];
-    const compress = vi.spyOn(services.compressor, 'compressBytes');
+    const ahead = services.compressor.ahead();
+    vi.spyOn(services.compressor, 'ahead').mockReturnValue(ahead);
+    const compress = vi.spyOn(ahead, 'compressBytes');
     const processor = await processorFor(await greyJpeg(900, 600), { quality: 50 });
     await processor.process();
     expect(renderer.blocks[0].text).toBe(`${DATE_LINE}\n12 Tràng Tiền, Hoàn Kiếm, Hà Nội`);

@@ -3,6 +3,10 @@
 import { format } from 'date-fns';
 import { AppIsolate } from '../app/AppIsolate';
 import { normalisePath } from '../platform/files/paths';
+import type { ImageCompressor } from '../platform/images/ImageCompressor';
+import type { DecodedPicture, EncodeJpegJob, OrientJob } from '../platform/images/pictureSteps';
+import type { PictureWorkers } from '../platform/images/pictureWorkers';
+import { type PrestartedEntry, prestartWorker } from '../platform/workers/prestartedWorker';
 import { TimestampWatermarkOptions } from './TimestampWatermarkOptions';
 import { addressLine } from './watermark/addressLine';
 import { calculateAlignmentOffset, calculateFontSize, type Size } from './watermark/stampLayout';
@@ -17,6 +21,15 @@ const MIN_WIDTH = 1920;
 const MIN_HEIGHT = 1080;
 
 export type TimestampWatermarkListener = () => void;
+
+/** The workers of one run; the later steps' are started ahead. */
+interface StepWorkers {
+  decode: PictureWorkers['decode'];
+  orient: PrestartedEntry<OrientJob, ImageBitmap>;
+  decodeStamp: PrestartedEntry<Uint8Array, DecodedPicture>;
+  encodeJpeg: PrestartedEntry<EncodeJpegJob, Uint8Array>;
+  compressor: ImageCompressor & { cancel(): void };
+}
 
 /**
  * A path written from the file layer's root. One written relative to a current directory ("./",
@@ -113,24 +126,42 @@ export class TimestampWatermarkProcessor {
   }
 
   private async execute(): Promise<Uint8Array> {
+    const { pictures, compressor } = timestampWatermarkServices();
+    // The later steps' workers load while the earlier steps run; each still takes one job only.
+    const workers: StepWorkers = {
+      decode: pictures.decode,
+      orient: prestartWorker(pictures.orient),
+      decodeStamp: prestartWorker(pictures.decode),
+      encodeJpeg: prestartWorker(pictures.encodeJpeg),
+      compressor: compressor.ahead(),
+    };
+    try {
+      return await this.stamp(workers);
+    } finally {
+      for (const worker of [workers.orient, workers.decodeStamp, workers.encodeJpeg, workers.compressor]) {
+        worker.cancel();
+      }
+    }
+  }
+
+  private async stamp(workers: StepWorkers): Promise<Uint8Array> {
     const services = timestampWatermarkServices();
     const options = this.currentOptions;
-    const { pictures } = services;
     const bytes = await services.files.readAll(this.file);
-    const decoded = await AppIsolate.execute(pictures.decode, bytes, [bytes.buffer as ArrayBuffer]);
-    const picture = await AppIsolate.execute(pictures.orient, decoded, [decoded.bitmap]);
+    const decoded = await AppIsolate.execute(workers.decode, bytes, [bytes.buffer as ArrayBuffer]);
+    const picture = await AppIsolate.execute(workers.orient, decoded, [decoded.bitmap]);
     const size = { width: picture.width, height: picture.height };
     const address = await addressLine(services, options);
     const png = await this.makeWatermarkBytes(services, address, size);
-    const { bitmap: stamp } = await AppIsolate.execute(pictures.decode, png, [png.buffer as ArrayBuffer]);
+    const { bitmap: stamp } = await AppIsolate.execute(workers.decodeStamp, png, [png.buffer as ArrayBuffer]);
     const offset = calculateAlignmentOffset(options.alignment, size, stamp);
     const stamped = compose(picture, stamp, Math.trunc(offset.x), Math.trunc(offset.y));
     const jpeg = await AppIsolate.execute(
-      pictures.encodeJpeg,
+      workers.encodeJpeg,
       { bitmap: stamped, quality: INTERMEDIATE_QUALITY },
       [stamped],
     );
-    const compressed = await services.compressor.compressBytes(jpeg, {
+    const compressed = await workers.compressor.compressBytes(jpeg, {
       quality: options.quality,
       minWidth: MIN_WIDTH,
       minHeight: MIN_HEIGHT,

@@ -15,4 +15,8 @@ export class FakeImageCompressor implements ImageCompressor {
     this.byteCalls.push({ bytes, options });
     return this.bytesResult(bytes);
   }
+
+  ahead(): FakeImageCompressor & { cancel(): void } {
+    return Object.assign(this, { cancel: () => undefined });
+  }
 }

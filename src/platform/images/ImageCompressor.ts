@@ -12,4 +12,9 @@ export interface ImageCompressor {
   compress(path: string, options: CompressOptions): Promise<Uint8Array | null>;
   /** The same for a picture already in memory. */
   compressBytes(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array | null>;
+  /**
+   * A compressor for one compression that follows soon, whose work can start being readied now;
+   * `cancel` releases what was readied when that compression will not come.
+   */
+  ahead(): ImageCompressor & { cancel(): void };
 }

@@ -1,4 +1,5 @@
 import type { FileLayer } from '../files/FileLayer';
+import { prestartWorker } from '../workers/prestartedWorker';
 import { type WorkerEntryPoint, webWorkerEntry } from '../workers/WorkerChannel';
 import { runWorkerJob } from '../workers/workerJob';
 import type { CompressOptions, ImageCompressor } from './ImageCompressor';
@@ -23,5 +24,11 @@ export class WorkerImageCompressor implements ImageCompressor {
   /** The bytes are handed over to the worker: the caller must not use them afterwards. */
   compressBytes(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array | null> {
     return runWorkerJob(this.worker, { bytes, options }, [bytes.buffer as ArrayBuffer]);
+  }
+
+  /** Its worker starts loading now. */
+  ahead(): WorkerImageCompressor & { cancel(): void } {
+    const worker = prestartWorker(this.worker);
+    return Object.assign(new WorkerImageCompressor(this.files, worker), { cancel: () => worker.cancel() });
   }
 }

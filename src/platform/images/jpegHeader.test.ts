@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exifOrientation, withUprightOrientation } from './exifOrientation';
+import { exifOrientation, withUprightOrientation } from './jpegHeader';
 import { exifSegment } from './testing/pictureFixtures';
 
 const START = [0xff, 0xd8];

@@ -1,6 +1,7 @@
-// The EXIF orientation of a JPEG: which of the eight turns and mirrors shows the stored pixels
-// upright. Browsers apply it whenever they decode, so a picture that is to be turned by its own step
-// is decoded from a copy whose orientation says "upright".
+// What a JPEG's header tells before its pixels are decoded: the stored size, and the EXIF orientation
+// (which of the eight turns and mirrors shows the stored pixels upright). Browsers apply the
+// orientation whenever they decode, so a picture that is to be turned by its own step is decoded from
+// a copy whose orientation says "upright".
 
 const ORIENTATION_TAG = 0x0112;
 const UPRIGHT = 1;
@@ -54,23 +55,51 @@ function orientationInTiff(bytes: Uint8Array, start: number, end: number): Orien
   return null;
 }
 
-function findOrientation(bytes: Uint8Array): OrientationEntry | null {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+interface Segment {
+  marker: number;
+  /** Where the segment's body starts and where the segment ends. */
+  body: number;
+  end: number;
+}
+
+/** The segments before the image data, in file order; none for a file that is no JPEG. */
+function* jpegSegments(bytes: Uint8Array): Generator<Segment> {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return;
   let at = 2;
   while (at + 4 <= bytes.length) {
-    if (bytes[at] !== 0xff) return null;
+    if (bytes[at] !== 0xff) return;
     const marker = bytes[at + 1];
     if (marker === 0xff) {
       at += 1;
       continue;
     }
     // The image data starts at the first scan; no metadata segment follows it.
-    if (marker === 0xda || marker === 0xd9) return null;
+    if (marker === 0xda || marker === 0xd9) return;
     const length = readUint16(bytes, at + 2, false);
-    const body = at + 4;
-    const end = Math.min(at + 2 + length, bytes.length);
-    if (marker === 0xe1 && isExifHeader(bytes, body)) return orientationInTiff(bytes, body + 6, end);
+    yield { marker, body: at + 4, end: Math.min(at + 2 + length, bytes.length) };
     at += 2 + length;
+  }
+}
+
+function findOrientation(bytes: Uint8Array): OrientationEntry | null {
+  for (const { marker, body, end } of jpegSegments(bytes)) {
+    if (marker === 0xe1 && isExifHeader(bytes, body)) return orientationInTiff(bytes, body + 6, end);
+  }
+  return null;
+}
+
+/** The start-of-frame markers: every coding process but the DHT, JPG and DAC markers among them. */
+function isStartOfFrame(marker: number): boolean {
+  return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+}
+
+/** The stored width and height of a JPEG (before any EXIF orientation), or none. */
+export function jpegFrameSize(bytes: Uint8Array): { width: number; height: number } | null {
+  for (const { marker, body, end } of jpegSegments(bytes)) {
+    if (!isStartOfFrame(marker) || body + 5 > end) continue;
+    const height = readUint16(bytes, body + 1, false);
+    const width = readUint16(bytes, body + 3, false);
+    return width > 0 && height > 0 ? { width, height } : null;
   }
   return null;
 }

@@ -1,6 +1,6 @@
 // The heavy steps of picture processing, each run inside a short-lived worker of its own: decoding,
 // turning upright and JPEG encoding. Pictures travel between them as transferred bitmaps.
-import { exifOrientation, withUprightOrientation } from './exifOrientation';
+import { exifOrientation, withUprightOrientation } from './jpegHeader';
 
 export interface DecodedPicture {
   /** The pixels as stored, not yet turned by `orientation`. */
