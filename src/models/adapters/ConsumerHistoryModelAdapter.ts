@@ -1,0 +1,4 @@
+import { ConsumerHistoryModel } from '../ConsumerHistoryModel';
+import { recordAdapter } from '../core';
+
+export const ConsumerHistoryModelAdapter = recordAdapter(ConsumerHistoryModel);

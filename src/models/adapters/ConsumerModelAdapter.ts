@@ -1,0 +1,4 @@
+import { ConsumerModel } from '../ConsumerModel';
+import { recordAdapter } from '../core';
+
+export const ConsumerModelAdapter = recordAdapter(ConsumerModel);

@@ -1,0 +1,4 @@
+import { ConsumerReceiptModel } from '../ConsumerReceiptModel';
+import { recordAdapter } from '../core';
+
+export const ConsumerReceiptModelAdapter = recordAdapter(ConsumerReceiptModel);

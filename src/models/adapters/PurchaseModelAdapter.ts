@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { PurchaseModel } from '../PurchaseModel';
+
+export const PurchaseModelAdapter = recordAdapter(PurchaseModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { RewardItemModel } from '../RewardItemModel';
+
+export const RewardItemModelAdapter = recordAdapter(RewardItemModel);

@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { UserModel } from '../UserModel';
+
+export const UserModelAdapter = recordAdapter(UserModel);
