@@ -1,6 +1,6 @@
 import type { Position, PositionOptions } from '@capacitor/geolocation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationTimeoutError } from './LocationTimeoutError';
+import { LocationError, LocationTimeoutError } from './LocationError';
 import { PluginDeviceLocation } from './PluginDeviceLocation';
 
 const POSITION: Position = {
@@ -16,8 +16,9 @@ const POSITION: Position = {
   },
 };
 
-const browserTimeout = Object.assign(new Error('Timeout expired'), { code: 3 });
-const refused = Object.assign(new Error('User denied Geolocation'), { code: 1 });
+// The browser's failures are plain objects with a code and a message, not errors.
+const browserTimeout = { code: 3, message: 'Timeout expired' };
+const refused = { code: 1, message: 'User denied Geolocation' };
 
 function location(answer: (options: PositionOptions) => Promise<Position>) {
   const calls: PositionOptions[] = [];
@@ -55,15 +56,17 @@ describe('PluginDeviceLocation.currentPosition', () => {
   });
 
   it.each([
-    ['the service timed out', browserTimeout, LocationTimeoutError],
-    ['location is refused', refused, Error],
-  ])('fails when %s', async (_case, error, kind) => {
+    ['the service timed out', browserTimeout, 'Không định vị được trong 1 giây'],
+    ['location is refused', refused, 'Không định vị được: User denied Geolocation'],
+  ])('fails with a readable text when %s', async (_case, error, text) => {
     const { instance } = location(async () => {
       throw error;
     });
-    await expect(instance.currentPosition({ highAccuracy: true, timeLimit: 1000 })).rejects.toBeInstanceOf(
-      kind,
-    );
+    const failure = await instance
+      .currentPosition({ highAccuracy: true, timeLimit: 1000 })
+      .catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(LocationError);
+    expect(String(failure)).toBe(text);
   });
 });
 
@@ -85,6 +88,6 @@ describe('PluginDeviceLocation.lastKnownPosition', () => {
     const { instance } = location(async () => {
       throw refused;
     });
-    await expect(instance.lastKnownPosition()).rejects.toThrow(/denied/);
+    await expect(instance.lastKnownPosition()).rejects.toThrow('Không định vị được: User denied Geolocation');
   });
 });

@@ -2,7 +2,7 @@
 // browser's geolocation in a browser.
 import type { Position, PositionOptions } from '@capacitor/geolocation';
 import type { CurrentPositionOptions, DeviceLocation, LocationFix } from './DeviceLocation';
-import { LocationTimeoutError } from './LocationTimeoutError';
+import { LocationError, LocationTimeoutError } from './LocationError';
 
 export interface GeolocationPort {
   getCurrentPosition(options: PositionOptions): Promise<Position>;
@@ -13,6 +13,13 @@ const TIMEOUT_CODE = 3;
 
 function isTimeout(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === TIMEOUT_CODE;
+}
+
+/** The browser's failures are no `Error`s and print as "[object ...]"; their message is kept. */
+function asError(error: unknown): unknown {
+  if (error instanceof Error) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return new LocationError(`Không định vị được: ${typeof message === 'string' ? message : String(error)}`);
 }
 
 function fixOf(position: Position): LocationFix {
@@ -53,7 +60,7 @@ export class PluginDeviceLocation implements DeviceLocation {
       return fixOf(position);
     } catch (error) {
       if (isTimeout(error)) throw new LocationTimeoutError(timeLimit);
-      throw error;
+      throw asError(error);
     } finally {
       clearTimeout(timer);
     }
@@ -71,7 +78,7 @@ export class PluginDeviceLocation implements DeviceLocation {
       );
     } catch (error) {
       if (isTimeout(error)) return null;
-      throw error;
+      throw asError(error);
     }
   }
 }

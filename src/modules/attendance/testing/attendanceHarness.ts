@@ -1,0 +1,122 @@
+// The attendance service over the local API double, fake device services and a recording task
+// service, for tests in Node.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ApiDoubleControl } from '../../../../dev/api/control';
+import { SIGN_IN } from '../../../../dev/api/fixture';
+import { Client } from '../../../../dev/api/harness';
+import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
+import { AppUpdater } from '../../../app/AppUpdater';
+import { startedUpClient } from '../../../app/http/testClient';
+import { AppSettingsModel } from '../../../models/AppSettingsModel';
+import { ProjectManagedTeamUserModel } from '../../../models/ProjectManagedTeamUserModel';
+import { ProjectModel } from '../../../models/ProjectModel';
+import { SettingCameraType } from '../../../models/SettingCameraType';
+import { SettingLocationType } from '../../../models/SettingLocationType';
+import { UserModel } from '../../../models/UserModel';
+import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
+import { Controller } from '../../../shared/Controller';
+import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { AttendanceController } from '../AttendanceController';
+import { AttendanceRepository } from '../AttendanceRepository';
+
+/** The fixture's signed-in user and the managed team of project 1, in project order. */
+export const USER_ID = 101;
+export const TEAM_IDS = [101, 102, 103];
+
+/** Every message that reached the app-wide error listener since the test began. */
+export const shownErrors: string[] = [];
+Controller.addErrorListener((message) => {
+  shownErrors.push(message);
+});
+
+export function userOf(teamIds: readonly number[]): UserModel {
+  const project = new ProjectModel({
+    id: 1,
+    name: 'Dự án',
+    managedTeamUsers: teamIds.map((id) => new ProjectManagedTeamUserModel({ id, displayName: `u${id}` })),
+  });
+  return new UserModel({
+    id: USER_ID,
+    username: SIGN_IN.username,
+    projects: [project],
+    currentProject: project,
+  });
+}
+
+export function settingsOf(location = SettingLocationType.fusedLocationProviderClient): AppSettingsModel {
+  return new AppSettingsModel({ camera: SettingCameraType.internal, location });
+}
+
+export interface AttendanceRig {
+  control: ApiDoubleControl;
+  services: ReturnType<typeof useFakeControllerServices>;
+  location: FakeDeviceLocation;
+  saves: { notify?: boolean }[];
+  /** A controller as the module builds it, for a user in the given team (the whole project team by default). */
+  controller(options?: { teamIds?: readonly number[]; settings?: AppSettingsModel }): AttendanceController;
+  /** A picture that the in-app camera gives for the next capture. */
+  cameraGives(name?: string): Promise<string>;
+  posts(): Promise<{ path: string; names: string[]; values: (string | undefined)[] }[]>;
+}
+
+/** Starts a double for the test file and gives every test fresh services, a signed-in client and a clean double. */
+export function withAttendanceRig(): () => AttendanceRig {
+  let double: ApiDouble;
+  let control: ApiDoubleControl;
+  let rig: AttendanceRig;
+  beforeAll(async () => {
+    double = await startApiDouble();
+    control = new ApiDoubleControl(double.url);
+  });
+  afterAll(() => double.close());
+  beforeEach(async () => {
+    await control.reset();
+    shownErrors.length = 0;
+    const services = useFakeControllerServices();
+    const { http, parameters } = startedUpClient(double.url);
+    http.options.headers.Authorization = (await new Client(double.url).signIn()).token;
+    parameters.addParam('projectId', '1');
+    parameters.addParam('outletId', '2001');
+    await control.clearRequests();
+    const location = new FakeDeviceLocation();
+    const saves: { notify?: boolean }[] = [];
+    const repository = new AttendanceRepository(http, services.files);
+    let pictures = 0;
+    rig = {
+      control,
+      services,
+      location,
+      saves,
+      controller: ({ teamIds = TEAM_IDS, settings = settingsOf() } = {}) =>
+        new AttendanceController(repository, {
+          appController: {
+            userProfile: new AppUpdater(userOf(teamIds)),
+            userPreferences: new AppUpdater(settings),
+          },
+          location,
+          currentTask: () => ({
+            save: async (options = {}) => {
+              saves.push(options);
+              return true;
+            },
+          }),
+        }),
+      cameraGives: async (name = `camera-${++pictures}.jpg`) => {
+        const path = `tmp/${name}`;
+        await services.files.makeDirectory('tmp');
+        await services.files.writeAll(path, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+        services.navigator.result = async () => path;
+        return path;
+      },
+      posts: async () =>
+        (await control.requests())
+          .filter((request) => request.method === 'POST')
+          .map((request) => ({
+            path: request.path,
+            names: (request.parts ?? []).map((part) => part.name),
+            values: (request.parts ?? []).map((part) => part.value),
+          })),
+    };
+  });
+  return () => rig;
+}
