@@ -1,19 +1,19 @@
 // The root module: the application-wide singletons and the root route table.
 import { AuthenticationModule } from '../modules/authentication/AuthenticationModule';
+import { DashboardModule } from '../modules/dashboard/DashboardModule';
 import { LoginModule } from '../modules/login/LoginModule';
+import { OutletListModule } from '../modules/outlet_list/OutletListModule';
 import { ProfileModule } from '../modules/profile/ProfileModule';
 import { ProjectModule } from '../modules/project/ProjectModule';
+import { TaskModule } from '../modules/task/TaskModule';
 import { AppPage } from './AppPage';
 import { appBinds } from './appBinds';
 import {
   AttendanceModule,
   CameraPage,
-  DashboardModule,
   NotificationModule,
-  OutletListModule,
   SettingModule,
   SynchronizationModule,
-  TaskModule,
 } from './placeholders/placeholderModules';
 import { route } from './router/Module';
 import type { PageModule } from './router/NavigatorView';

@@ -13,10 +13,6 @@ function placeholderModule(name: string, pages: Readonly<Record<string, Placehol
   };
 }
 
-export const DashboardModule = placeholderModule('DashboardModule', {
-  '/': { becomes: "the dashboard with the project's configuration tiles", refusesBack: true },
-});
-
 export const NotificationModule = placeholderModule('NotificationModule', {
   '/': { becomes: 'the notification inbox' },
   '/detail/:id': { becomes: 'the content of one notification' },
@@ -37,20 +33,8 @@ export const SynchronizationModule = placeholderModule('SynchronizationModule', 
   '/': { becomes: 'the upload of stored photographs, records and receipts' },
 });
 
-export const OutletListModule = placeholderModule('OutletListModule', {
-  '/': { becomes: 'the list of assigned outlets with search and status filters' },
-});
-
 export const AttendanceModule = placeholderModule('AttendanceModule', {
   '/': { becomes: 'clocking in and out with a photograph and a position fix' },
 });
-
-export const TaskModule: PageModule = {
-  name: 'TaskModule',
-  routes: [
-    route.page('/', placeholderPage({ becomes: "the checklist of one outlet's task for the day" })),
-    route.module('/attendance', AttendanceModule),
-  ],
-};
 
 export const CameraPage = placeholderPage({ becomes: 'the in-app camera; leaving it gives no picture' });
