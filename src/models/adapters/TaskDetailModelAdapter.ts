@@ -1,0 +1,4 @@
+import { recordAdapter } from '../core';
+import { TaskDetailModel } from '../TaskDetailModel';
+
+export const TaskDetailModelAdapter = recordAdapter(TaskDetailModel);
