@@ -79,3 +79,15 @@ test('a failed start-up shows its message each time, and a retry after the cause
   await retry.click();
   await expectStarted(page);
 });
+
+test("the browser's back never leaves the app and leaves a screen that refuses it open", async ({ page }) => {
+  await page.goto('/');
+  await expectStarted(page);
+  // Signed out, the start screen opens the sign-in above itself; both refuse the back action.
+  await expect(rootRoutes(page).last()).toHaveAttribute('data-route', '/login');
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(rootRoutes(page)).toHaveCount(3);
+  await expect(rootRoutes(page).last()).toHaveAttribute('data-route', '/login');
+});

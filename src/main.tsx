@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/AppModule';
 import { APP_PLATFORM } from './app/AppPlatform';
 import { AppWidget } from './app/AppWidget';
+import { recordUncaughtErrors } from './app/crashReporting';
 import { bind } from './app/router/Injector';
 import type { Page } from './app/router/NavigatorView';
 import { Router } from './app/router/Router';
@@ -37,12 +38,7 @@ async function main(): Promise<void> {
     navigator: { push: (path, argument) => Router.current.navigator.push(path, argument) },
   });
   setControllerServices(services);
-  const record = (error: unknown, fatal: boolean) => {
-    services.logger.log('error', 'Uncaught error', error, error instanceof Error ? error.stack : undefined);
-    void cloud.crashReports.recordError(error, fatal);
-  };
-  window.addEventListener('error', (event) => record(event.error ?? event.message, true));
-  window.addEventListener('unhandledrejection', (event) => record(event.reason, false));
+  const record = recordUncaughtErrors(window, cloud.crashReports, services.logger);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
