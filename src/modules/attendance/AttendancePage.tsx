@@ -1,0 +1,233 @@
+// The attendance screen: the map with the position fix, the picture taken for the clock action,
+// and a bar with the camera, locate and clock buttons.
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, cameraOutline, imageOutline, locateOutline, warning } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type PageProps, usePageController } from '../../app/router/NavigatorView';
+import { Router } from '../../app/router/Router';
+import { AttendanceModel } from '../../models/AttendanceModel';
+import type { MapMarker } from '../../platform/map/MapView';
+import { PlainMapView } from '../../platform/map/PlainMapView';
+import { controllerServices } from '../../shared/ControllerServices';
+import { TimestampWatermarkAlignment } from '../../shared/TimestampWatermarkAlignment';
+import { TimestampWatermarkOptions } from '../../shared/TimestampWatermarkOptions';
+import { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
+import { useObservable } from '../../shared/useObservable';
+import { FileImage } from '../../shared/widgets/FileImage';
+import { TimestampWatermark, type TimestampWatermarkRunState } from '../../shared/widgets/TimestampWatermark';
+import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
+import { AttendanceController } from './AttendanceController';
+import { AttendancePageState, latLngOf } from './AttendancePageState';
+import { clockButtonOf } from './clockButton';
+import './attendance.css';
+
+const MARKER_ID = 'myLocation';
+
+function attendanceOf(argument: unknown): AttendanceModel {
+  const entry = argument instanceof TaskFeatureArgument ? argument.taskData : undefined;
+  if (!(entry instanceof AttendanceModel)) {
+    throw new Error('The attendance screen is opened with the attendance entry it records.');
+  }
+  return entry;
+}
+
+export function AttendancePage({ route }: PageProps) {
+  const controller = usePageController(AttendanceController);
+  const [state] = useState(
+    () =>
+      new AttendancePageState(controller, attendanceOf(route.argument), {
+        pop: () => Router.current.navigator.pop(),
+        isActive: () => Router.current.currentRoute === route,
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    state.didChangeDependencies();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <IonContent className="attendance" scrollY={false}>
+      <AttendanceMap state={state} />
+      <button
+        type="button"
+        className="attendance-back"
+        aria-label="Quay lại"
+        onClick={() => Router.current.navigator.pop()}
+      >
+        <IonIcon icon={arrowBack} />
+      </button>
+      <div className="attendance-bar">
+        <button
+          type="button"
+          className="attendance-camera"
+          aria-label="Chụp hình"
+          onClick={() => void controller.takePicture()}
+        >
+          <IonIcon icon={cameraOutline} />
+        </button>
+        <LocateButton controller={controller} />
+        <ClockButton state={state} />
+      </div>
+      <Thumbnail controller={controller} />
+    </IonContent>
+  );
+}
+
+function AttendanceMap({ state }: { state: AttendancePageState }) {
+  const position = useObservable(state.markerPosition);
+  const markers: MapMarker[] = position
+    ? [
+        {
+          id: MARKER_ID,
+          position: latLngOf(position),
+          anchor: { x: 0.5, y: 1 },
+          draggable: false,
+        },
+      ]
+    : [];
+  return (
+    <PlainMapView
+      initialCamera={state.initialCamera}
+      markers={markers}
+      options={{
+        mapType: 'normal',
+        buildings: true,
+        rotateGestures: true,
+        scrollGestures: true,
+        tiltGestures: true,
+        zoomGestures: true,
+      }}
+      onMapCreated={state.onMapCreated}
+    />
+  );
+}
+
+function LocateButton({ controller }: { controller: AttendanceController }) {
+  const locating = useObservable(controller.isLocating);
+  return (
+    <button
+      type="button"
+      className="attendance-locate"
+      aria-label="Định vị"
+      aria-busy={locating}
+      disabled={locating}
+      onClick={() => void controller.locate()}
+    >
+      {locating ? <IonSpinner name="dots" color="primary" /> : <IonIcon icon={locateOutline} />}
+    </button>
+  );
+}
+
+function ClockButton({ state }: { state: AttendancePageState }) {
+  const attendance = useObservable(state.controller.attendance);
+  const isLoading = useObservable(state.controller.isLoading);
+  const button = clockButtonOf(attendance, isLoading);
+  if (button.kind === 'loading') {
+    return (
+      <div className="attendance-clock-pending" data-testid="clock-loading">
+        <IonSpinner name="dots" color="primary" />
+      </div>
+    );
+  }
+  const content =
+    button.content === 'busy' ? (
+      <IonSpinner name="dots" className="attendance-clock-spinner" />
+    ) : (
+      button.label
+    );
+  const tappable = button.content === 'label' && button.tappable;
+  return (
+    <button
+      type="button"
+      className="attendance-clock"
+      style={{ backgroundColor: button.colour }}
+      data-colour={button.colour}
+      disabled={!tappable}
+      aria-busy={button.content === 'busy'}
+      onClick={() => void state.timekeeping()}
+    >
+      {content}
+    </button>
+  );
+}
+
+function useFileExists(file: string | null): boolean {
+  const [exists, setExists] = useState(false);
+  useEffect(() => {
+    let current = true;
+    setExists(false);
+    if (file) {
+      controllerServices()
+        .files.exists(file)
+        .then(
+          (found) => current && setExists(found),
+          () => current && setExists(false),
+        );
+    }
+    return () => {
+      current = false;
+    };
+  }, [file]);
+  return exists;
+}
+
+const THUMBNAIL_OPTIONS = new TimestampWatermarkOptions({
+  alignment: TimestampWatermarkAlignment.bottomLeft,
+  override: true,
+  quality: 50,
+});
+
+function thumbnailOf(state: TimestampWatermarkRunState, picture: ReactNode): ReactNode {
+  switch (state.status) {
+    case 'notStarted':
+      return picture;
+    case 'waiting':
+      return (
+        <>
+          {picture}
+          <IonSpinner name="crescent" className="attendance-thumbnail-mark attendance-thumbnail-waiting" />
+        </>
+      );
+    case 'failed':
+      return (
+        <>
+          {picture}
+          <IonIcon icon={warning} className="attendance-thumbnail-mark attendance-thumbnail-error" />
+        </>
+      );
+    case 'done':
+      return <StampedImage bytes={state.bytes} />;
+  }
+}
+
+function StampedImage({ bytes }: { bytes: Uint8Array }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const shown = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' }));
+    setUrl(shown);
+    return () => URL.revokeObjectURL(shown);
+  }, [bytes]);
+  return url ? <img className="attendance-thumbnail-picture" src={url} alt="" /> : null;
+}
+
+function Thumbnail({ controller }: { controller: AttendanceController }) {
+  const photo = useObservable(controller.photo);
+  const exists = useFileExists(photo);
+  if (!photo || !exists) return null;
+  const processor = new TimestampWatermarkProcessor(photo, THUMBNAIL_OPTIONS);
+  controller.attachProcessor(processor);
+  return (
+    <div className="attendance-thumbnail" data-testid="attendance-thumbnail" data-file={photo}>
+      <IonIcon icon={imageOutline} className="attendance-thumbnail-icon" />
+      <div className="attendance-thumbnail-frame">
+        <TimestampWatermark
+          key={photo}
+          processor={processor}
+          processOnStart={false}
+          builder={thumbnailOf}
+          child={<FileImage file={photo} className="attendance-thumbnail-picture" />}
+        />
+      </div>
+    </div>
+  );
+}
