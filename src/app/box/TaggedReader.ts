@@ -1,4 +1,5 @@
 import type { BoxKey, BoxValueReader, TaggedValue } from '../../models/core/boxIO';
+import type { FileLayer } from '../../platform/files/FileLayer';
 import type { AdapterRegistry } from './AdapterRegistry';
 import type { ByteReader } from './ByteReader';
 import { readKey } from './keys';
@@ -16,6 +17,7 @@ export class TaggedReader implements BoxValueReader {
   constructor(
     private readonly input: ByteReader,
     private readonly registry: AdapterRegistry,
+    private readonly files?: FileLayer,
   ) {}
 
   readTagged(): TaggedValue {
@@ -37,6 +39,11 @@ export class TaggedReader implements BoxValueReader {
 
   afterOpen(check: () => Promise<void>): void {
     this.checks.push(check);
+  }
+
+  fileExists(path: string): Promise<boolean> {
+    if (!this.files) return Promise.reject(new Error('This reader has no file layer to look in.'));
+    return this.files.exists(path);
   }
 
   /** A tagged value's payload alone, for lists and maps whose elements need no type id kept. */
