@@ -1,4 +1,5 @@
 // The root module: the application-wide singletons and the root route table.
+import { AttendanceModule } from '../modules/attendance/AttendanceModule';
 import { AuthenticationModule } from '../modules/authentication/AuthenticationModule';
 import { DashboardModule } from '../modules/dashboard/DashboardModule';
 import { LoginModule } from '../modules/login/LoginModule';
@@ -9,7 +10,6 @@ import { TaskModule } from '../modules/task/TaskModule';
 import { AppPage } from './AppPage';
 import { appBinds } from './appBinds';
 import {
-  AttendanceModule,
   CameraPage,
   NotificationModule,
   SettingModule,

@@ -33,8 +33,4 @@ export const SynchronizationModule = placeholderModule('SynchronizationModule', 
   '/': { becomes: 'the upload of stored photographs, records and receipts' },
 });
 
-export const AttendanceModule = placeholderModule('AttendanceModule', {
-  '/': { becomes: 'clocking in and out with a photograph and a position fix' },
-});
-
 export const CameraPage = placeholderPage({ becomes: 'the in-app camera; leaving it gives no picture' });

@@ -1,7 +1,7 @@
-import { AttendanceModule } from '../../app/placeholders/placeholderModules';
 import { bind } from '../../app/router/Injector';
 import { route } from '../../app/router/Module';
 import type { PageModule } from '../../app/router/NavigatorView';
+import { AttendanceModule } from '../attendance/AttendanceModule';
 import { ReceiptHistoryController } from './history/ReceiptHistoryController';
 import { ReceiptHistoryPage } from './history/ReceiptHistoryPage';
 import { RewardHistoryController } from './history/RewardHistoryController';
