@@ -1,0 +1,150 @@
+// The box store against better-sqlite3 on the same work, measured in the same run: opening a
+// "tasks" box of 2,000 tasks, 1,000 awaited single puts and one compaction. SQLite runs in WAL
+// mode with synchronous=NORMAL: like the box store, it then forces nothing onto the device per
+// write. Records go into SQLite as JSON text and come back through `fromJson`, as an app storing
+// JSON would do it. Run: npm run bench:box
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Box } from '../src/app/box/Box';
+import { BoxStore } from '../src/app/box/BoxStore';
+import { NodeFileLayer } from '../src/platform/files/NodeFileLayer';
+import { type BenchTask, makeTask, taskAdapters, taskFromJson, taskKey } from './benchTasks';
+
+const TASKS = 2_000;
+const PUTS = 1_000;
+const OPEN_ROUNDS = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+function newStore(root: string): BoxStore {
+  const store = new BoxStore();
+  for (const adapter of taskAdapters) store.registerAdapter(adapter);
+  store.setDirectory('boxes', new NodeFileLayer(root));
+  return store;
+}
+
+/** The change a save makes to a task: one checklist entry is marked unsynced. */
+function touch(task: BenchTask, round: number): void {
+  const entry = task.checklist[round % task.checklist.length];
+  entry.sync = !entry.sync;
+}
+
+async function main(): Promise<void> {
+  const root = await mkdtemp(join(tmpdir(), 'box-bench-'));
+  const tasks = Array.from({ length: TASKS }, (_, i) => makeTask(i));
+
+  // Both stores start from the same 2,000 tasks, written outside the measurements.
+  const seed = await newStore(root).openBox<BenchTask>('tasks');
+  await seed.putAll(tasks.map((task, i) => [taskKey(i), task] as [string, BenchTask]));
+  await seed.compact();
+  await seed.close();
+  const dbPath = join(root, 'tasks.sqlite');
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.exec('CREATE TABLE tasks (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  const insert = db.prepare('INSERT OR REPLACE INTO tasks (key, value) VALUES (?, ?)');
+  db.transaction(() => tasks.forEach((task, i) => insert.run(taskKey(i), JSON.stringify(task.toJson()))))();
+  db.close();
+
+  // Opening: every task decoded into records, in memory.
+  const boxFile = join(root, 'boxes', 'tasks.box');
+  const boxBytes = (await stat(boxFile)).size;
+  const oursOpen: number[] = [];
+  const sqliteOpen: number[] = [];
+  const plainRead: number[] = [];
+  for (let round = 0; round < OPEN_ROUNDS; round++) {
+    let opened: Box<BenchTask> | undefined;
+    oursOpen.push(await timed(async () => (opened = await newStore(root).openBox<BenchTask>('tasks'))));
+    if (opened?.length !== TASKS) throw new Error(`Opened ${opened?.length} tasks instead of ${TASKS}.`);
+    await opened.close();
+    sqliteOpen.push(
+      await timed(() => {
+        const open = new Database(dbPath);
+        open.pragma('journal_mode = WAL');
+        const rows = open.prepare('SELECT key, value FROM tasks').all() as Array<{
+          key: string;
+          value: string;
+        }>;
+        const held = new Map(rows.map((row) => [row.key, taskFromJson(JSON.parse(row.value))]));
+        if (held.size !== TASKS) throw new Error('SQLite lost tasks.');
+        open.close();
+      }),
+    );
+    plainRead.push(await timed(() => readFile(boxFile)));
+  }
+
+  // 1,000 awaited single puts of changed tasks (automatic compactions included).
+  const box = await newStore(root).openBox<BenchTask>('tasks');
+  const held = box.keys.map((key) => box.get(key)!);
+  const oursPuts = await timed(async () => {
+    for (let round = 0; round < PUTS; round++) {
+      const task = held[(round * 7) % TASKS];
+      touch(task, round);
+      await box.put(task.key!, task);
+    }
+  });
+  const sqlite = new Database(dbPath);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
+  const update = sqlite.prepare('INSERT OR REPLACE INTO tasks (key, value) VALUES (?, ?)');
+  const sqliteTasks = tasks.map((task) => taskFromJson(task.toJson()));
+  const sqlitePuts = await timed(async () => {
+    for (let round = 0; round < PUTS; round++) {
+      const i = (round * 7) % TASKS;
+      touch(sqliteTasks[i], round);
+      update.run(taskKey(i), JSON.stringify(sqliteTasks[i].toJson()));
+      await Promise.resolve();
+    }
+  });
+
+  // One compaction: the box rewrites its live frames; SQLite rewrites its database (VACUUM).
+  for (let round = 0; round < 50; round++) await box.put(held[round].key!, held[round]);
+  const oursCompact = await timed(() => box.compact());
+  const sqliteCompact = await timed(() => sqlite.exec('VACUUM'));
+  await box.close();
+  sqlite.close();
+
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const ratio = (ours: number, theirs: number) => (ours / theirs).toFixed(2);
+  const rows: Array<[string, number, number]> = [
+    [`open ${TASKS} tasks (median of ${OPEN_ROUNDS})`, median(oursOpen), median(sqliteOpen)],
+    [`${PUTS} awaited single puts`, oursPuts, sqlitePuts],
+    ['one compaction', oursCompact, sqliteCompact],
+  ];
+  console.log(`box file: ${(boxBytes / 1e6).toFixed(2)} MB, ${Math.round(boxBytes / TASKS)} bytes per task`);
+  console.log(
+    ['work'.padEnd(34), 'box store'.padStart(12), 'sqlite'.padStart(12), 'ours/sqlite'.padStart(12)].join(''),
+  );
+  for (const [name, ours, theirs] of rows) {
+    console.log(
+      [
+        name.padEnd(34),
+        ms(ours).padStart(12),
+        ms(theirs).padStart(12),
+        ratio(ours, theirs).padStart(12),
+      ].join(''),
+    );
+  }
+  const throughput = (ms: number) => boxBytes / 1e6 / (ms / 1000);
+  const open = median(oursOpen);
+  const read = median(plainRead);
+  console.log(
+    `read throughput: opening ${throughput(open).toFixed(0)} MB/s, plain read ${throughput(read).toFixed(0)} MB/s, ` +
+      `opening/plain read time ${ratio(open, read)}`,
+  );
+  await rm(root, { recursive: true, force: true });
+}
+
+await main();
