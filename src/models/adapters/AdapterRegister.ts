@@ -145,7 +145,8 @@ export const AdapterRegister = {
     const byId = new Map(ADAPTERS.map((adapter) => [adapter.typeId, adapter]));
     for (const id of REGISTRATION_ORDER) {
       const adapter = byId.get(id);
-      if (adapter) store.registerAdapter(adapter);
+      if (!adapter) throw new Error(`No adapter is listed for the stored type ${id}.`);
+      store.registerAdapter(adapter);
     }
   },
 } as const;
