@@ -110,10 +110,14 @@ test('a restart with a stored token opens the project choice, or the dashboard o
   await expect(page.locator('[data-route="/project"]')).toHaveCount(0);
 });
 
-test('a 401 while signed in shows the message and opens a fresh sign-in page', async ({ page, api }) => {
+test('a 401 while signed in opens a fresh sign-in page, and the next sign-in the project choice', async ({
+  page,
+  api,
+}) => {
+  await api.respond(200, { json: profileWith(project1) }, { path: '/profile' });
   await page.goto('/');
   await signIn(page);
-  await expect(row(page, project1.name)).toBeVisible();
+  await expect(row(page, project1.name).getByLabel('Dự án hiện tại')).toBeVisible();
   await api.failWith(401, 'Phiên đăng nhập đã hết hạn', { path: '/profile' });
   await pullDown(page);
   await expect(page.getByText('Phiên đăng nhập đã hết hạn')).toBeVisible();
@@ -121,6 +125,11 @@ test('a 401 while signed in shows the message and opens a fresh sign-in page', a
   await expect(page.locator('[data-route="/project"]')).toHaveCount(0);
   await page.reload();
   await expect(userNameField(page)).toBeVisible();
+  // The previous user had a current project; a new sign-in forgets it.
+  await signIn(page);
+  await expect(row(page, project1.name)).toBeVisible();
+  await expect(row(page, project1.name).getByLabel('Dự án hiện tại')).toHaveCount(0);
+  await expect(page.locator('[data-route="/dashboard"]')).toHaveCount(0);
 });
 
 test('nothing of the token is readable in local storage, IndexedDB, the boxes or the log', async ({
