@@ -1,0 +1,62 @@
+// Steps the work-plan journeys share: signing in as the fixture's staff member and choosing a
+// project, which opens its dashboard; finding the page that is shown.
+import type { Locator, Page } from '@playwright/test';
+import { createFixture, SIGN_IN } from '../dev/api/fixture';
+import { expect } from './rig';
+
+export const fixture = createFixture();
+export const [project1, project2] = fixture.projects;
+
+/** The page of a route while it is the one shown. */
+export const shown = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
+
+/** Signs in and chooses the project; ends on its dashboard with the tiles shown. */
+export async function openDashboard(page: Page, project = project1): Promise<Locator> {
+  await page.goto('/');
+  await page.getByPlaceholder('Tài khoản').fill(SIGN_IN.username);
+  await page.getByPlaceholder('Mật khẩu').fill(SIGN_IN.password);
+  await shown(page, '/login').getByText('Đăng nhập', { exact: true }).click();
+  await shown(page, '/project').locator('ion-item', { hasText: project.name }).click();
+  const dashboard = shown(page, '/dashboard');
+  await expect(dashboard.locator('.dashboard-tile').first()).toBeVisible();
+  return dashboard;
+}
+
+/** The labels of the dashboard's tiles, in order. */
+export function tileLabels(dashboard: Locator): Promise<string[]> {
+  return dashboard.locator('.dashboard-tile').allInnerTexts();
+}
+
+/** Opens the outlet list from the dashboard and waits for its cards. */
+export async function openOutletList(page: Page): Promise<Locator> {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByText('Danh sách phân công', { exact: true }).click();
+  const list = shown(page, '/outlet-list');
+  await expect(list.locator('.list-card').first()).toBeVisible();
+  return list;
+}
+
+/** Opens the task page of the outlet from the outlet list and waits for its rows. */
+export async function openTask(page: Page, outletName: string): Promise<Locator> {
+  const list = await openOutletList(page);
+  await list.getByText(outletName, { exact: true }).click();
+  const task = shown(page, '/task');
+  await expect(task.getByText('Đồng bộ dữ liệu', { exact: true })).toBeVisible();
+  return task;
+}
+
+/** Drags the element's top down with one finger, far enough to start a refresh. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('Nothing to pull.');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
