@@ -153,6 +153,19 @@ export function describeBoxReliability(layerName: string, freshStorage: () => Pr
       await box.close();
     });
 
+    it('leaves a damaged file as it is when the damaged tail cannot be set aside', async () => {
+      const h = await harness();
+      const { bytes, boundaries } = sampleFrames();
+      const file = bytes.slice(0, boundaries[3] + 2);
+      await h.writeData(file);
+      h.files.inject({ operation: 'writeAll' });
+      await expect(h.open()).rejects.toThrow(
+        `Cannot open box "items" (frame at byte ${boundaries[3]}): Injected fault`,
+      );
+      expect([...(await h.dataFile())]).toEqual([...file]);
+      expect((await h.open()).length).toBe(3);
+    });
+
     it('appends after a recovered tail where the damage began', async () => {
       const h = await harness();
       const { bytes, boundaries } = sampleFrames();

@@ -94,7 +94,12 @@ export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> 
         // The format drops everything from the first bad frame on; the bytes are kept beside the
         // box first, so that no unsynchronised work disappears without trace.
         const sideFile = paths.corruptTail(Date.now());
-        await files.writeAll(sideFile, bytes.subarray(contents.goodLength));
+        try {
+          await files.writeAll(sideFile, bytes.subarray(contents.goodLength));
+        } catch (error) {
+          // Without the copy nothing is cut off: the box stays closed and its file as it was.
+          throw new BoxOpenError(name, error, contents.goodLength);
+        }
         log('Recovering corrupted box.');
         await handle.truncate(contents.goodLength);
         recovery = new BoxRecoveryError(
