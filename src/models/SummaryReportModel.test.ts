@@ -6,6 +6,7 @@ import { NotificationModel } from './NotificationModel';
 import { SummaryReportItemDetailModel } from './SummaryReportItemDetailModel';
 import { SummaryReportItemModel } from './SummaryReportItemModel';
 import { SummaryReportModel } from './SummaryReportModel';
+import { SummaryReportUserModel } from './SummaryReportUserModel';
 import { SummaryReportUserStatus } from './SummaryReportUserStatus';
 import { detailJson, summaryReportJson } from './testing/recordSamples';
 
@@ -107,8 +108,9 @@ describe('SummaryReportUserStatus', () => {
     ['Done', SummaryReportUserStatus.unknown],
     ['', SummaryReportUserStatus.unknown],
     [undefined, SummaryReportUserStatus.unknown],
-  ])('from(%j) gives %s', (text, status) => {
+  ])('from(%j) gives %s, also as the "status" of a staff line', (text, status) => {
     expect(SummaryReportUserStatus.from(text)).toBe(status);
+    expect(SummaryReportUserModel.fromJson({ id: 1, status: text }).status).toBe(status);
   });
 });
 

@@ -3,7 +3,7 @@ import { AppInterceptorModel } from '../AppInterceptorModel';
 import type { BoxKey, RecordBase } from '../core';
 import { storeAndReopen } from '../testing/boxOnDisk';
 import { builtRecords, jsonSamples } from '../testing/recordSamples';
-import { testAdapters } from '../testing/testAdapters';
+import { ADAPTERS } from './AdapterRegister';
 
 describe('records written into a box file and read back by the next start', () => {
   const fromJson = jsonSamples.filter((sample) => sample.stored);
@@ -12,7 +12,7 @@ describe('records written into a box file and read back by the next start', () =
 
   beforeAll(async () => {
     const entries = [...fromJson.map((sample) => [sample.name, sample.read()] as const), ...built];
-    values = (await storeAndReopen(testAdapters, entries)).values;
+    values = (await storeAndReopen(ADAPTERS, entries)).values;
   });
 
   it.each(fromJson)(

@@ -8,6 +8,10 @@ import { AppInterceptorRequestModel } from '../AppInterceptorRequestModel';
 import { AppInterceptorResponseModel } from '../AppInterceptorResponseModel';
 import { AppSettingsModel } from '../AppSettingsModel';
 import { ConstraintModel } from '../ConstraintModel';
+import { ConsumerHistoryModel } from '../ConsumerHistoryModel';
+import { ConsumerModel } from '../ConsumerModel';
+import { ConsumerReceiptModel } from '../ConsumerReceiptModel';
+import { ConsumerReceiptMutationModel } from '../ConsumerReceiptMutationModel';
 import { ConversionModel } from '../ConversionModel';
 import type { JsonMap } from '../core';
 import { ExchangeModel } from '../ExchangeModel';
@@ -21,6 +25,12 @@ import { ImportModel } from '../ImportModel';
 import { NotificationModel } from '../NotificationModel';
 import { ProductBranchPriceModel } from '../ProductBranchPriceModel';
 import { ProductModel } from '../ProductModel';
+import { PurchaseModel } from '../PurchaseModel';
+import { PurchaseReceiptModel } from '../PurchaseReceiptModel';
+import { PurchaseReceiptMutationModel } from '../PurchaseReceiptMutationModel';
+import { RewardHistoryModel } from '../RewardHistoryModel';
+import { RewardItemModel } from '../RewardItemModel';
+import { RewardModel } from '../RewardModel';
 import { SettingApiType } from '../SettingApiType';
 import { SettingCameraType } from '../SettingCameraType';
 import { SettingLocationType } from '../SettingLocationType';
@@ -35,6 +45,7 @@ import { TransportBatchModel } from '../TransportBatchModel';
 import { TransportItemModel } from '../TransportItemModel';
 import { TransportModel } from '../TransportModel';
 import { TransportTicketModel } from '../TransportTicketModel';
+import { UserModel } from '../UserModel';
 
 /** Whole Unix seconds: 2023-11-14 22:13:20 UTC and an hour later. */
 export const SECONDS = 1_700_000_000;
@@ -163,7 +174,113 @@ export const transportJson = {
   tickets: [ticketJson],
 };
 
+export const recordFieldJson = { id: 3, unit: 'gói', label: 'Bánh quy', value: 2, convert: null };
+
+export const photoJson = {
+  id: 0,
+  file: null,
+  networkUrl: null,
+  checksum: '0b8e6a3c-5d1f-4f3e-9a2b-7c6d5e4f3a21',
+  deleted: false,
+};
+
+export const consumerHistoryJson = {
+  name: 'Lần ghé 1',
+  samplings: [recordFieldJson],
+  exchanges: [{ ...recordFieldJson, id: 4, label: 'Ly thuỷ tinh' }],
+  creationTime: SECONDS,
+};
+
+export const consumerJson = {
+  id: 12,
+  phoneNumber: '0912345678',
+  name: 'Trần Thị B',
+  email: 'b@example.test',
+  history: [consumerHistoryJson],
+  creationTime: SECONDS,
+};
+
+export const purchaseJson = {
+  id: 101,
+  name: 'Sữa tươi 180ml',
+  unit: 'hộp',
+  brand: 'Đồng Quê',
+  price: 25_000,
+  barcode: '8934567000011',
+  quantity: 6,
+  isPromotion: false,
+  isEffectiveScheme: true,
+};
+
+export const mutationJson = { consumer: true, purchase: false, exchange: true, sampling: false, photo: true };
+
+export const receiptJson = {
+  id: 0,
+  code: '9d2a3c4b-1e5f-4a6b-8c7d-0e1f2a3b4c5d',
+  mutation: mutationJson,
+  consumer: consumerJson,
+  purchases: [purchaseJson],
+  exchanges: [exchangeJson],
+  samplings: [recordFieldJson],
+  photos: [photoJson],
+  creationTime: SECONDS,
+  lastUpdatedTime: LATER,
+};
+
+export const purchaseReceiptJson = {
+  id: 5,
+  code: 'HD-5',
+  retailer: { id: 2, name: 'Đại lý Hoà Bình', address: '3 Lê Lợi' },
+  mutation: { purchase: true, photo: false },
+  purchases: [purchaseJson],
+  photos: [photoJson],
+  creationTime: SECONDS,
+  lastUpdatedTime: null,
+};
+
+export const rewardItemJson = {
+  item_id: 8,
+  name: 'Nón bảo hiểm',
+  images: 'https://cdn.example.test/non.png',
+  receipt_id: 77,
+};
+
+export const rewardJson = {
+  id: 0,
+  phoneNumber: '0912345678',
+  name: 'Trần Thị B',
+  email: null,
+  history: [{ name: 'Quay số', message: 'Đã nhận nón', creationTime: SECONDS }],
+  creationTime: LATER,
+  is_played: false,
+  uuid: '1c2d3e4f-5a6b-4c7d-8e9f-0a1b2c3d4e5f',
+  identityNumber: '001203004005',
+  photos: [photoJson],
+  type: 'lucky_draw',
+  item: rewardItemJson,
+};
+
+export const projectJson = {
+  id: 3,
+  code: 'SUA',
+  name: 'Dự án sữa',
+  managedTeamUsers: [{ id: 9, displayName: 'Nguyễn Văn A', role: 'PG' }],
+};
+
+export const userJson = { id: 9, username: 'nva', projects: [projectJson], currentProject: projectJson };
+
 export const jsonSamples: readonly JsonSample[] = [
+  sample(ConsumerHistoryModel, consumerHistoryJson),
+  sample(ConsumerModel, consumerJson),
+  sample(ConsumerReceiptMutationModel, mutationJson),
+  sample(PurchaseModel, purchaseJson),
+  sample(ConsumerReceiptModel, receiptJson),
+  sample(PurchaseReceiptMutationModel, purchaseReceiptJson.mutation),
+  sample(PurchaseReceiptModel, purchaseReceiptJson),
+  sample(RewardItemModel, rewardItemJson),
+  sample(RewardHistoryModel, rewardJson.history[0]),
+  sample(RewardModel, rewardJson),
+  sample(UserModel, userJson),
   sample(ProductBranchPriceModel, branchPriceJson),
   sample(ProductModel, productJson),
   sample(GiftModel, giftJson),
