@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CancelToken } from '../../app/http/CancelToken';
+import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AttendanceConstraintModel } from '../../models/AttendanceConstraintModel';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';
 import { PositionModel } from '../../models/PositionModel';
+import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
 import { locationFix } from '../../platform/location/FakeDeviceLocation';
 import { LocationTimeoutError } from '../../platform/location/LocationError';
@@ -416,5 +418,20 @@ describe('takePicture', () => {
     await rig().cameraGives('again.jpg');
     await controller.takePicture();
     expect(controller.photo.value).toBe('tmp/again.jpg');
+  });
+});
+
+describe('retrieveLostData', () => {
+  it.each([
+    ['the system camera makes it the picture', SettingCameraType.external, true],
+    ['the in-app camera leaves it alone', SettingCameraType.internal, false],
+  ])('a picture delivered after a restart: %s', async (_case, camera, taken) => {
+    const { services } = rig();
+    await services.files.makeDirectory('picked');
+    await services.files.writeAll('picked/lost.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    services.imagePicker.lost = { path: 'picked/lost.jpg', kind: 'picture' };
+    const controller = rig().controller({ settings: new AppSettingsModel({ camera }) });
+    await controller.retrieveLostData();
+    expect(controller.photo.value !== null).toBe(taken);
   });
 });
