@@ -1,7 +1,8 @@
 import { ConsumerModel } from './ConsumerModel';
 import { ConsumerReceiptMutationModel } from './ConsumerReceiptMutationModel';
-import { defineRecord, field, valueEquals, wholeSeconds } from './core';
+import { defineRecord, field, valueEquals } from './core';
 import { ExchangeModel } from './ExchangeModel';
+import { cutEditTimes } from './editTimes';
 import { PhotoModel } from './PhotoModel';
 import { PurchaseModel } from './PurchaseModel';
 import { RecordFieldModel } from './RecordFieldModel';
@@ -38,10 +39,7 @@ export class ConsumerReceiptModel extends defineRecord({
     /** When the receipt was last reopened for editing. */
     lastUpdatedTime: field.dateTime(),
   },
-  normalize: (receipt) => {
-    receipt.creationTime = wholeSeconds(receipt.creationTime);
-    receipt.lastUpdatedTime = wholeSeconds(receipt.lastUpdatedTime);
-  },
+  normalize: cutEditTimes,
 }) {
   /**
    * Sets, in the mutation record, the flag of each part that differs from the same part of `old`,
@@ -50,7 +48,8 @@ export class ConsumerReceiptModel extends defineRecord({
    * with no flag set.
    */
   mutate(old: ConsumerReceiptModel): void {
-    const flags = (this.mutation ??= new ConsumerReceiptMutationModel());
+    this.mutation ??= new ConsumerReceiptMutationModel();
+    const flags = this.mutation;
     flags.consumer ||= !valueEquals(this.consumer, old.consumer);
     flags.purchase ||= !valueEquals(this.purchases, old.purchases);
     flags.exchange ||= !valueEquals(this.exchanges, old.exchanges);

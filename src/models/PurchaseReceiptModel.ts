@@ -1,4 +1,5 @@
-import { defineRecord, field, wholeSeconds } from './core';
+import { defineRecord, field } from './core';
+import { cutEditTimes } from './editTimes';
 import { PhotoModel } from './PhotoModel';
 import { PurchaseModel } from './PurchaseModel';
 import { PurchaseReceiptMutationModel } from './PurchaseReceiptMutationModel';
@@ -18,8 +19,5 @@ export class PurchaseReceiptModel extends defineRecord({
     creationTime: field.dateTime(),
     lastUpdatedTime: field.dateTime(),
   },
-  normalize: (receipt) => {
-    receipt.creationTime = wholeSeconds(receipt.creationTime);
-    receipt.lastUpdatedTime = wholeSeconds(receipt.lastUpdatedTime);
-  },
+  normalize: cutEditTimes,
 }) {}

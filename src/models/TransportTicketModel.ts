@@ -1,4 +1,5 @@
-import { defineRecord, field, wholeSeconds } from './core';
+import { defineRecord, field } from './core';
+import { cutEditTimes } from './editTimes';
 import { TransportItemModel } from './TransportItemModel';
 
 /** One ticket recorded against an import or export form. */
@@ -16,8 +17,5 @@ export class TransportTicketModel extends defineRecord({
     creationTime: field.dateTime(),
     lastUpdatedTime: field.dateTime(),
   },
-  normalize: (ticket) => {
-    ticket.creationTime = wholeSeconds(ticket.creationTime);
-    ticket.lastUpdatedTime = wholeSeconds(ticket.lastUpdatedTime);
-  },
+  normalize: cutEditTimes,
 }) {}
