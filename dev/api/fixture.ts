@@ -264,11 +264,23 @@ export function createFixture(): Fixture {
             },
           },
           {
-            name: 'Chấm công tại điểm bán',
+            name: 'Chấm công vào',
             type: 'attendance',
             data: {
               id: 0,
-              type: null,
+              type: 'in',
+              featureType: 'workplace',
+              position: null,
+              photo: null,
+              required: ['photo'],
+            },
+          },
+          {
+            name: 'Chấm công ra',
+            type: 'attendance',
+            data: {
+              id: 0,
+              type: 'out',
               featureType: 'workplace',
               position: null,
               photo: null,
@@ -350,11 +362,11 @@ export function createFixture(): Fixture {
             },
           },
           {
-            name: 'Chấm công tại điểm bán',
+            name: 'Chấm công vào',
             type: 'attendance',
             data: {
               id: 0,
-              type: null,
+              type: 'in',
               featureType: 'workplace',
               position: null,
               photo: null,

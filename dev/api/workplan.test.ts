@@ -39,15 +39,17 @@ describe('configuration, scheme and assigned outlets', () => {
     expect(config.appFeatures.map((feature) => feature.type)).toEqual([
       'attendance',
       'attendance',
+      'attendance',
       'photo',
       'record',
       'consumer',
       'game',
       'report',
     ]);
-    const [daily, workplace, photo, record] = config.appFeatures;
+    const [daily, clockIn, clockOut, photo, record] = config.appFeatures;
     expect(daily.data).toMatchObject({ featureType: 'daily', constraint: { photo: true, position: true } });
-    expect(workplace.data).toMatchObject({ featureType: 'workplace', required: ['photo'] });
+    expect(clockIn.data).toMatchObject({ type: 'in', featureType: 'workplace', required: ['photo'] });
+    expect(clockOut.data).toMatchObject({ type: 'out', featureType: 'workplace', required: ['photo'] });
     const constraints = (photo.data as { constraint: { min: number | null; max: number | null } }[]).map(
       (subject) => subject.constraint,
     );
