@@ -18,7 +18,7 @@ import { usePageController, useWillPop } from '../../app/router/NavigatorView';
 import { inject, Router } from '../../app/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { useObservable } from '../../shared/useObservable';
-import { folderSpecial } from './folderSpecial';
+import { starredFolderIcon } from './starredFolderIcon';
 import { ProjectController } from './ProjectController';
 import './project.css';
 
@@ -70,7 +70,7 @@ export function ProjectPage() {
               <IonItem key={project.id} button detail={false} onClick={() => choose(project)}>
                 <IonIcon
                   slot="start"
-                  icon={current ? folderSpecial : folderOutline}
+                  icon={current ? starredFolderIcon : folderOutline}
                   aria-label={current ? 'Dự án hiện tại' : undefined}
                   className={current ? 'project-current' : undefined}
                 />
