@@ -1,0 +1,81 @@
+// The outlet photograph endpoints: the upload of one photograph of a subject, and the deletes by
+// server id and by upload identifier. Only the synchronisation calls them.
+import type { HttpClient } from '../../app/http/HttpClient';
+import { PhotoModel } from '../../models/PhotoModel';
+import { parentAndName } from '../../platform/files/paths';
+import { knownMimeTypeOf } from '../../platform/mime/mimeTypes';
+import { type CheckedResponse, Repository } from '../../shared/Repository';
+import type { PhotoFiles } from './PhotoFiles';
+
+const PHOTO_PATH = '/projects/:projectId/outlets/:outletId/photo';
+const NOT_FOUND = 404;
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+function isMap(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+export class PhotoRepository extends Repository {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly photoFiles: PhotoFiles,
+  ) {
+    super();
+  }
+
+  /**
+   * Sends the text parts first and the picture last; the creation time goes in whole seconds. Fails
+   * before sending anything when the picture is gone, lies outside the app's picture directories or
+   * has a name that stands for no MIME type.
+   */
+  async insert({
+    photoSubjectId,
+    photo,
+    creationTime,
+  }: {
+    photoSubjectId: number;
+    photo: PhotoModel;
+    creationTime: Date | null | undefined;
+  }): Promise<PhotoModel> {
+    if (!creationTime) throw new Error('A photograph is uploaded with the creation time of its task.');
+    const form = new FormData();
+    form.append('creationTime', String(Math.trunc(creationTime.getTime() / 1000)));
+    form.append('subjectId', String(photoSubjectId));
+    if (photo.checksum !== undefined) form.append('uuid', photo.checksum);
+    if (photo.file !== undefined) form.append('photo', ...(await this.filePart(photo.file)));
+    const response = await this.http.post(PHOTO_PATH, form);
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+    if (!isMap(response.data)) throw new TypeError('The answer to a photo upload is no JSON object.');
+    return PhotoModel.fromJson(response.data);
+  }
+
+  /** A photograph the server no longer has counts as deleted. */
+  async delete({ photoId }: { photoId: number }): Promise<void> {
+    if (!Number.isSafeInteger(photoId)) throw new Error(`"${photoId}" is no photograph id.`);
+    this.checkDeleted(await this.http.delete(`${PHOTO_PATH}/${photoId}`));
+  }
+
+  /**
+   * The identifier may come from a server's answer: only a version-4 UUID is sent, and only as one
+   * path segment. A photograph the server never had, or no longer has, counts as deleted.
+   */
+  async deleteByUuid(uuid: string | null | undefined): Promise<void> {
+    if (!uuid || !UUID_V4.test(uuid)) throw new Error(`"${uuid ?? ''}" is no upload identifier.`);
+    this.checkDeleted(await this.http.delete(`${PHOTO_PATH}/uuid/:uuid`, { pathParameters: { uuid } }));
+  }
+
+  private checkDeleted(response: CheckedResponse): void {
+    if (response.status === NOT_FOUND) return;
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+  }
+
+  private async filePart(file: string): Promise<[Blob, string]> {
+    if (!(await this.photoFiles.exists(file)))
+      throw new Error(`The picture "${file}" is no longer on the device.`);
+    const { name } = parentAndName(file);
+    const type = knownMimeTypeOf(name);
+    if (!type) throw new Error(`The picture "${name}" has no known MIME type.`);
+    const bytes = await this.photoFiles.read(file);
+    return [new Blob([bytes.slice()], { type }), name];
+  }
+}
