@@ -59,18 +59,21 @@ it('stamps a 4000 × 3000 picture within 1.5 times the bare decode, draw and enc
 
   const floor = () => runWorkerJob(floorWorker, picture.slice(), []);
   const stamp = async () => {
-    await services.files.writeAll('picture.jpg', picture);
     const processor = new TimestampWatermarkProcessor('picture.jpg', options);
     await processor.process();
     await processor.result;
   };
+  // Each round stamps the unstamped picture: the previous round wrote its stamp over the file.
+  const unstamped = () => services.files.writeAll('picture.jpg', picture);
 
   await floor();
+  await unstamped();
   await stamp();
   const floorTimes: number[] = [];
   const stampTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     floorTimes.push(await timed(floor));
+    await unstamped();
     stampTimes.push(await timed(stamp));
   }
   const floorMs = median(floorTimes);

@@ -43,18 +43,6 @@ function isAbsolute(path: string): boolean {
   }
 }
 
-/** The picture with the stamp alpha-blended over it at (x, y); what falls outside is left out. */
-function compose(picture: ImageBitmap, stamp: ImageBitmap, x: number, y: number): ImageBitmap {
-  const canvas = new OffscreenCanvas(picture.width, picture.height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('This device cannot draw pictures.');
-  context.drawImage(picture, 0, 0);
-  context.drawImage(stamp, x, y);
-  picture.close();
-  stamp.close();
-  return canvas.transferToImageBitmap();
-}
-
 export class TimestampWatermarkProcessor {
   private settle!: { resolve: (bytes: Uint8Array) => void; reject: (error: unknown) => void };
   /** Settles once, with the stamped bytes or with the run's error. */
@@ -155,11 +143,13 @@ export class TimestampWatermarkProcessor {
     const png = await this.makeWatermarkBytes(services, address, size);
     const { bitmap: stamp } = await AppIsolate.execute(workers.decodeStamp, png, [png.buffer as ArrayBuffer]);
     const offset = calculateAlignmentOffset(options.alignment, size, stamp);
-    const stamped = compose(picture, stamp, Math.trunc(offset.x), Math.trunc(offset.y));
+    // The stamp is blended in by the encoding worker, which draws the picture anyway, so that no
+    // full-size drawing holds up the user-interface thread.
+    const overlay = { bitmap: stamp, x: Math.trunc(offset.x), y: Math.trunc(offset.y) };
     const jpeg = await AppIsolate.execute(
       workers.encodeJpeg,
-      { bitmap: stamped, quality: INTERMEDIATE_QUALITY },
-      [stamped],
+      { bitmap: picture, overlay, quality: INTERMEDIATE_QUALITY },
+      [picture, stamp],
     );
     const compressed = await workers.compressor.compressBytes(jpeg, {
       quality: options.quality,

@@ -14,8 +14,17 @@ export interface OrientJob {
   orientation: number;
 }
 
+/** A picture drawn over another one with alpha blending, its top-left corner at (x, y). */
+export interface Overlay {
+  bitmap: ImageBitmap;
+  x: number;
+  y: number;
+}
+
 export interface EncodeJpegJob {
   bitmap: ImageBitmap;
+  /** Drawn onto the picture before it is encoded; what falls outside the picture is left out. */
+  overlay?: Overlay;
   /** 0 to 100. */
   quality: number;
 }
@@ -71,12 +80,26 @@ export function orientPicture({ bitmap, orientation }: OrientJob): ImageBitmap {
   return canvas.transferToImageBitmap();
 }
 
-export async function encodeJpeg({ bitmap, quality }: EncodeJpegJob): Promise<Uint8Array> {
-  // The bitmap renderer takes the pixels over without drawing them again.
+/** A canvas holding the picture: taken over as it is, or drawn with the overlay on top. */
+function canvasOf(bitmap: ImageBitmap, overlay: Overlay | undefined): OffscreenCanvas {
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('bitmaprenderer');
-  if (!context) throw new Error('This worker cannot encode pictures.');
-  context.transferFromImageBitmap(bitmap);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+  if (!overlay) {
+    // The bitmap renderer takes the pixels over without drawing them again.
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (!renderer) throw new Error('This worker cannot encode pictures.');
+    renderer.transferFromImageBitmap(bitmap);
+    return canvas;
+  }
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('This worker cannot draw pictures.');
+  context.drawImage(bitmap, 0, 0);
+  context.drawImage(overlay.bitmap, overlay.x, overlay.y);
+  bitmap.close();
+  overlay.bitmap.close();
+  return canvas;
+}
+
+export async function encodeJpeg({ bitmap, overlay, quality }: EncodeJpegJob): Promise<Uint8Array> {
+  const blob = await canvasOf(bitmap, overlay).convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
   return new Uint8Array(await blob.arrayBuffer());
 }
