@@ -1,196 +1,179 @@
-// The tasks the box-store benchmark stores. Until the real `TaskModel` lands, a task of the same
-// shape is declared here on the same record mechanism: outlet, user, creation time and a
-// checklist of a dozen entries holding photo subjects with photos and record forms with fields;
-// entries re-type themselves through JSON on reading, as the real checklist entries do.
-// Switch: replace `makeTask`, `taskFromJson` and `taskAdapters` with the real records
-// (`TaskModel`, `TaskModel.fromJson`, the adapters of `AdapterRegister`).
-import { type BoxAdapter, defineRecord, field, recordAdapter } from '../src/models/core';
+// The tasks the box-store benchmark stores: real `TaskModel` records of one outlet visit each,
+// with the project configuration, the outlet, its scheme, the user and a checklist of a dozen
+// entries (attendance with photos, photo subjects, a record form, consumer receipts, rewards).
+import { AdapterRegister, type AdapterTarget } from '../src/models/adapters/AdapterRegister';
+import type { JsonMap } from '../src/models/core';
+import { TaskModel } from '../src/models/TaskModel';
 
-class BenchPhoto extends defineRecord({
-  name: 'BenchPhoto',
-  typeId: 200,
-  fields: {
-    id: field.int(),
-    path: field.string(),
-    link: field.string(),
-    uploadId: field.string(),
-    isDeleted: field.bool({ default: false }),
-  },
-}) {}
-
-class BenchPhotoSubject extends defineRecord({
-  name: 'BenchPhotoSubject',
-  typeId: 201,
-  fields: {
-    name: field.string(),
-    least: field.int(),
-    most: field.int(),
-    photos: field.list(field.record(() => BenchPhoto)),
-    sync: field.bool({ default: true }),
-  },
-}) {}
-
-class BenchRecordField extends defineRecord({
-  name: 'BenchRecordField',
-  typeId: 202,
-  fields: {
-    label: field.string(),
-    unit: field.string(),
-    value: field.float(),
-    factor: field.float(),
-  },
-}) {}
-
-class BenchRecordForm extends defineRecord({
-  name: 'BenchRecordForm',
-  typeId: 203,
-  fields: {
-    name: field.string(),
-    specificType: field.string(),
-    fields: field.list(field.record(() => BenchRecordField)),
-  },
-}) {}
-
-class BenchEntry extends defineRecord({
-  name: 'BenchEntry',
-  typeId: 204,
-  retypeThroughJson: true,
-  fields: {
-    name: field.string(),
-    type: field.string(),
-    subjects: field.list(field.record(() => BenchPhotoSubject)),
-    forms: field.list(field.record(() => BenchRecordForm)),
-    sync: field.bool({ default: true }),
-  },
-}) {}
-
-class BenchOutlet extends defineRecord({
-  name: 'BenchOutlet',
-  typeId: 205,
-  fields: {
-    id: field.int(),
-    code: field.string(),
-    name: field.string(),
-    address: field.string(),
-    branch: field.string(),
-    latitude: field.float(),
-    longitude: field.float(),
-    schemeId: field.int(),
-    qrImage: field.string(),
-  },
-}) {}
-
-class BenchUser extends defineRecord({
-  name: 'BenchUser',
-  typeId: 206,
-  fields: {
-    id: field.int(),
-    username: field.string(),
-    fullName: field.string(),
-    projectId: field.int(),
-  },
-}) {}
-
-export class BenchTask extends defineRecord({
-  name: 'BenchTask',
-  typeId: 207,
-  fields: {
-    outlet: field.record(() => BenchOutlet),
-    user: field.record(() => BenchUser),
-    checklist: field.list(field.record(() => BenchEntry)),
-    creationTime: field.dateTime(),
-  },
-}) {}
-
-export const taskAdapters: BoxAdapter[] = [
-  recordAdapter(BenchPhoto),
-  recordAdapter(BenchPhotoSubject),
-  recordAdapter(BenchRecordField),
-  recordAdapter(BenchRecordForm),
-  recordAdapter(BenchEntry),
-  recordAdapter(BenchOutlet),
-  recordAdapter(BenchUser),
-  recordAdapter(BenchTask),
-] as BoxAdapter[];
-
-export function taskFromJson(json: unknown): BenchTask {
-  return BenchTask.fromJson(json as Record<string, unknown>);
-}
-
-const FEATURES = ['attendance', 'photo', 'record', 'consumer', 'report', 'game'];
+const SECONDS = 1_714_550_400;
 
 function uuid(seed: number): string {
-  const hex = (seed * 2654435761).toString(16).padStart(8, '0').slice(-8);
+  const hex = ((seed + 1) * 2654435761).toString(16).padStart(8, '0').slice(-8);
   return `${hex}-${hex.slice(0, 4)}-4${hex.slice(1, 4)}-a${hex.slice(5, 8)}-${hex}${hex.slice(0, 4)}`;
 }
 
-/** The task of one outlet and day, about 4 KB in the box. */
-export function makeTask(i: number): BenchTask {
-  const checklist = Array.from({ length: 12 }, (_, e) => {
-    const type = FEATURES[e % FEATURES.length];
-    return new BenchEntry({
-      name: `Hạng mục ${e + 1}: ${type}`,
-      type,
-      subjects:
-        type === 'photo' || type === 'attendance'
-          ? Array.from({ length: 2 }, (_, s) => {
-              return new BenchPhotoSubject({
-                name: `Ảnh quầy kệ ${s + 1}`,
-                least: 1,
-                most: 3,
-                photos: Array.from({ length: 3 }, (_, p) => {
-                  const id = i * 1000 + e * 10 + s * 3 + p;
-                  return new BenchPhoto({
-                    id,
-                    path: `sync/${uuid(id)}.jpg`,
-                    link: `https://cdn.example.vn/photos/${uuid(id)}.jpg`,
-                    uploadId: uuid(id + 1),
-                    isDeleted: false,
-                  });
-                }),
-                sync: false,
-              });
-            })
-          : [],
-      forms:
-        type === 'record' || type === 'consumer'
-          ? Array.from({ length: 2 }, (_, f) => {
-              return new BenchRecordForm({
-                name: `Báo cáo bán hàng ${f + 1}`,
-                specificType: 'sale',
-                fields: Array.from({ length: 5 }, (_, k) => {
-                  return new BenchRecordField({
-                    label: `Sản phẩm ${k + 1}`,
-                    unit: 'thùng',
-                    value: k * 2.5 + i,
-                    factor: 24,
-                  });
-                }),
-              });
-            })
-          : [],
-      sync: e % 3 === 0,
-    });
-  });
-  return new BenchTask({
-    outlet: new BenchOutlet({
+function photo(seed: number): JsonMap {
+  return {
+    id: seed,
+    file: `sync/${uuid(seed)}.jpg`,
+    networkUrl: `https://api.example.vn/assets/images/2024/05/${uuid(seed)}.jpg`,
+    checksum: uuid(seed + 7),
+    deleted: false,
+  };
+}
+
+const constraint = { min: 1, max: 3, pattern: null };
+
+function attendance(seed: number, type: string): JsonMap {
+  return {
+    id: seed,
+    type,
+    featureType: 'workplace',
+    position: { latitude: 10.7769 + seed / 1e6, longitude: 106.7009 + seed / 1e6 },
+    photo: photo(seed),
+    constraint: { photo: true, position: true },
+  };
+}
+
+function subjects(seed: number): JsonMap[] {
+  return ['Quầy kệ chính', 'Bảng hiệu', 'Tủ mát'].map((name, s) => ({
+    id: s + 1,
+    name,
+    data: [0, 1, 2].map((p) => photo(seed + s * 3 + p)),
+    constraint,
+    sync: false,
+  }));
+}
+
+function recordField(id: number, label: string, value: number): JsonMap {
+  return { id, unit: 'hộp', label, value, convert: { rate: 0.5, unit: 'thùng' } };
+}
+
+const PRODUCTS = [
+  'Sữa tươi 180ml',
+  'Sữa chua uống',
+  'Sữa đặc',
+  'Bánh quy bơ',
+  'Nước cam ép',
+  'Trà xanh chai',
+];
+
+function receipt(seed: number): JsonMap {
+  return {
+    code: uuid(seed),
+    consumer: { id: 0, phoneNumber: `09${String(10_000_000 + seed).slice(-8)}`, name: 'Lê Văn Cường' },
+    purchases: PRODUCTS.slice(0, 3).map((name, k) => ({
+      id: 101 + k,
+      name,
+      price: 24_000 + k * 1000,
+      quantity: 2,
+    })),
+    samplings: [recordField(21, 'Sữa tươi', 1)],
+    photos: [photo(seed + 1), photo(seed + 2)],
+    creationTime: SECONDS + seed,
+  };
+}
+
+function reward(seed: number): JsonMap {
+  return {
+    id: 0,
+    phoneNumber: '0901234567',
+    name: 'Lê Văn Cường',
+    type: 'lucky_draw',
+    creationTime: SECONDS + seed,
+  };
+}
+
+function taskJson(i: number): JsonMap {
+  const seed = i * 100;
+  const entry = (name: string, type: string, data: unknown, sync = false) => ({ name, type, data, sync });
+  const features = ['attendance', 'photo', 'record', 'consumer', 'game', 'activity', 'report'];
+  return {
+    config: {
+      version: '2024.05.1',
+      appFeatures: features.map((type) => ({ name: `Mẫu ${type}`, type, data: null })),
+    },
+    outlet: {
       id: i,
-      code: `OUT${String(i).padStart(6, '0')}`,
-      name: `Cửa hàng tạp hóa số ${i}`,
+      name: `Tạp hoá Đại Phát ${i}`,
       address: `${i} Đường Nguyễn Văn Linh, Phường Tân Phong, Quận 7, TP. Hồ Chí Minh`,
-      branch: 'HCM',
-      latitude: 10.7 + i / 10_000,
-      longitude: 106.7 + i / 10_000,
-      schemeId: i % 7,
-      qrImage: `https://cdn.example.vn/qr/${i}.png`,
-    }),
-    user: new BenchUser({ id: 42, username: 'promoter42', fullName: 'Nguyễn Thị Lan', projectId: 7 }),
-    checklist,
-    creationTime: new Date(Date.UTC(2024, 4, 1 + (i % 28), 8, 30)),
-  });
+      products: PRODUCTS.map((_, k) => ({ id: 101 + k, price: 24_000 + k * 1000 })),
+      branchVirtualId: 7,
+      branchId: 3,
+      schemeId: 8,
+      qrUrl: `https://api.example.vn/qr/${i}.png`,
+      status: 1,
+      creationTime: SECONDS,
+    },
+    scheme: {
+      id: 8,
+      conversions: [1, 2].map((k) => ({
+        id: 30 + k,
+        quota: 3,
+        gifts: [{ id: 5, name: 'Ly thuỷ tinh', unit: 'cái', quantity: k }],
+        products: [{ id: 101, name: PRODUCTS[0], quantity: 2 * k }],
+        cost: 150_000 * k,
+      })),
+      maxPerReceipt: 2,
+    },
+    user: {
+      id: 77,
+      username: 'lan.nguyen',
+      projects: [
+        {
+          id: 1,
+          code: 'SV01',
+          name: 'Sữa hè',
+          managedTeamUsers: [{ id: 7, displayName: 'Trần Thị B', role: 'leader' }],
+        },
+      ],
+      currentProject: { id: 1, code: 'SV01', name: 'Sữa hè', managedTeamUsers: [] },
+    },
+    checklist: [
+      entry('Chấm công vào', 'attendance', attendance(seed, 'in'), true),
+      entry('Chấm công ra', 'attendance', attendance(seed + 1, 'out'), true),
+      entry('Hình ảnh cửa hàng', 'photo', subjects(seed + 10)),
+      entry('Hình ảnh trưng bày', 'photo', subjects(seed + 20)),
+      entry('Báo cáo bán hàng', 'record', {
+        id: 20,
+        name: 'Bán hàng',
+        data: PRODUCTS.map((name, k) => recordField(21 + k, name, k * 3)),
+        constraint,
+        specificType: 'sale',
+      }),
+      entry('Tồn kho', 'record', {
+        id: 40,
+        name: 'Tồn kho',
+        data: PRODUCTS.map((name, k) => recordField(41 + k, name, k)),
+        constraint,
+        specificType: 'inventory',
+      }),
+      entry('Khách hàng', 'consumer', [receipt(seed + 40), receipt(seed + 50), receipt(seed + 60)]),
+      entry('Trò chơi', 'game', [reward(seed + 70), reward(seed + 71)], true),
+      entry('Trưng bày', 'activity', { id: 30, name: 'Trưng bày', data: 4 }),
+      entry('Hoạt động thêm', 'activity', { id: 31, name: 'Phát mẫu thử', data: 12 }),
+      entry('Báo cáo cuối ngày', 'report', null),
+      entry('Khác', 'unknown', null),
+    ],
+    creationTime: SECONDS + (i % 28) * 86_400,
+  };
+}
+
+export type BenchTask = TaskModel;
+
+export function makeTask(i: number): BenchTask {
+  return TaskModel.fromJson(taskJson(i));
+}
+
+export function taskFromJson(json: unknown): BenchTask {
+  return TaskModel.fromJson(json as JsonMap);
+}
+
+export function registerTaskAdapters(store: AdapterTarget): void {
+  AdapterRegister.init(store);
 }
 
 /** The key of a task in the box "tasks": user, project, outlet and day joined with "_". */
 export function taskKey(i: number): string {
-  return `42_7_${i}_202405${String(1 + (i % 28)).padStart(2, '0')}`;
+  return `77_1_${i}_202405${String(1 + (i % 28)).padStart(2, '0')}`;
 }

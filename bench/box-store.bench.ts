@@ -1,5 +1,5 @@
 // The box store against better-sqlite3 on the same work, measured in the same run: opening a
-// "tasks" box of 2,000 tasks, 1,000 awaited single puts and one compaction. SQLite runs in WAL
+// "tasks" box of 2,000 real tasks (bench/benchTasks.ts), 1,000 awaited single puts and one compaction. SQLite runs in WAL
 // mode with synchronous=NORMAL: like the box store, it then forces nothing onto the device per
 // write. Records go into SQLite as JSON text and come back through `fromJson`, as an app storing
 // JSON would do it. Run: npm run bench:box
@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 import type { Box } from '../src/app/box/Box';
 import { BoxStore } from '../src/app/box/BoxStore';
 import { NodeFileLayer } from '../src/platform/files/NodeFileLayer';
-import { type BenchTask, makeTask, taskAdapters, taskFromJson, taskKey } from './benchTasks';
+import { type BenchTask, makeTask, registerTaskAdapters, taskFromJson, taskKey } from './benchTasks';
 
 const TASKS = 2_000;
 const PUTS = 1_000;
@@ -29,7 +29,7 @@ async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
 
 function newStore(root: string): BoxStore {
   const store = new BoxStore();
-  for (const adapter of taskAdapters) store.registerAdapter(adapter);
+  registerTaskAdapters(store);
   store.setDirectory('boxes', new NodeFileLayer(root));
   return store;
 }
@@ -37,12 +37,14 @@ function newStore(root: string): BoxStore {
 /** The change a save makes to a task: one checklist entry is marked unsynced. */
 function touch(task: BenchTask, round: number): void {
   const entry = task.checklist[round % task.checklist.length];
-  entry.sync = !entry.sync;
+  entry.sync = entry.sync !== true;
 }
 
 async function main(): Promise<void> {
   const root = await mkdtemp(join(tmpdir(), 'box-bench-'));
   const tasks = Array.from({ length: TASKS }, (_, i) => makeTask(i));
+  // The photo directory the photographs' after-open checks look in.
+  await new NodeFileLayer(root).makeDirectory('sync');
 
   // Both stores start from the same 2,000 tasks, written outside the measurements.
   const seed = await newStore(root).openBox<BenchTask>('tasks');
@@ -55,7 +57,9 @@ async function main(): Promise<void> {
   db.pragma('synchronous = NORMAL');
   db.exec('CREATE TABLE tasks (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   const insert = db.prepare('INSERT OR REPLACE INTO tasks (key, value) VALUES (?, ?)');
-  db.transaction(() => tasks.forEach((task, i) => insert.run(taskKey(i), JSON.stringify(task.toJson()))))();
+  db.transaction(() => {
+    for (const [i, task] of tasks.entries()) insert.run(taskKey(i), JSON.stringify(task.toJson()));
+  })();
   db.close();
 
   // Opening: every task decoded into records, in memory.

@@ -13,6 +13,7 @@ function unknownTypeId(typeId: number): Error {
 /** Decodes tagged and untagged values of one frame; integers come back truncated toward zero. */
 export class TaggedReader implements BoxValueReader {
   readonly checks: Array<() => Promise<void>> = [];
+  private readonly listings = new Map<string, Promise<Set<string> | undefined>>();
 
   constructor(
     private readonly input: ByteReader,
@@ -41,9 +42,25 @@ export class TaggedReader implements BoxValueReader {
     this.checks.push(check);
   }
 
+  // Opening a box of tasks asks this for every photograph; one listing per directory answers them
+  // all. Anything else (a directory that cannot be listed, an odd name) asks the file layer itself,
+  // which also refuses paths it does not allow.
   fileExists(path: string): Promise<boolean> {
-    if (!this.files) return Promise.reject(new Error('This reader has no file layer to look in.'));
-    return this.files.exists(path);
+    const files = this.files;
+    if (!files) return Promise.reject(new Error('This reader has no file layer to look in.'));
+    const cut = path.lastIndexOf('/');
+    const parent = cut < 0 ? '' : path.slice(0, cut);
+    const name = path.slice(cut + 1);
+    if (name === '' || name === '.' || name === '..') return files.exists(path);
+    let listing = this.listings.get(parent);
+    if (!listing) {
+      listing = files.list(parent).then(
+        (names) => new Set(names),
+        () => undefined,
+      );
+      this.listings.set(parent, listing);
+    }
+    return listing.then((names) => (names ? names.has(name) : files.exists(path)));
   }
 
   /** A tagged value's payload alone, for lists and maps whose elements need no type id kept. */

@@ -95,13 +95,17 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         await h.storage.makeDirectory('photos');
         await h.storage.writeAll('photos/a.jpg', new Uint8Array([1]));
         const first = await h.open<TestPhoto>();
+        await h.storage.writeAll('top.jpg', new Uint8Array([1]));
         await first.putAll([
           ['a', new TestPhoto('photos/a.jpg')],
           ['b', new TestPhoto('photos/b.jpg')],
+          ['c', new TestPhoto('elsewhere/c.jpg')],
+          ['d', new TestPhoto('top.jpg')],
+          ['e', new TestPhoto('photos/')],
         ]);
         await first.close();
         const box = await h.next().open<TestPhoto>();
-        expect(box.values.map((photo) => photo.present)).toEqual([true, false]);
+        expect(box.values.map((photo) => photo.present)).toEqual([true, false, false, true, true]);
       });
 
       it('fails, leaving the file untouched, on a frame whose value cannot be decoded', async () => {

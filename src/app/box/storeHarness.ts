@@ -15,13 +15,13 @@ import { TestPoint, testPointAdapter, testShapeAdapter } from './testRecords';
 
 export const DIRECTORY = 'boxes';
 
-/** A record whose adapter asks the file layer, after reading, whether its photo file exists. */
+/** A record whose adapter asks the store, after reading, whether its photo file exists. */
 export class TestPhoto {
   constructor(readonly file: string) {}
   present: boolean | undefined;
 }
 
-export function testPhotoAdapter(files: FileLayer): BoxAdapter<TestPhoto> {
+export function testPhotoAdapter(): BoxAdapter<TestPhoto> {
   return {
     typeId: 3,
     typeName: 'TestPhoto',
@@ -30,7 +30,7 @@ export function testPhotoAdapter(files: FileLayer): BoxAdapter<TestPhoto> {
     read(reader) {
       const photo = new TestPhoto(reader.readTagged().value as string);
       reader.afterOpen(async () => {
-        photo.present = await files.exists(photo.file);
+        photo.present = await reader.fileExists(photo.file);
       });
       return photo;
     },
@@ -48,7 +48,7 @@ export class StoreHarness {
     this.files = new FaultyFileLayer(storage);
     this.store.registerAdapter(testPointAdapter);
     this.store.registerAdapter(testShapeAdapter);
-    this.store.registerAdapter(testPhotoAdapter(storage));
+    this.store.registerAdapter(testPhotoAdapter());
     this.store.setDirectory(DIRECTORY, this.files);
     this.store.onError = (error) => this.errors.push(error);
   }
