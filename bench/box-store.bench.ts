@@ -11,21 +11,11 @@ import type { Box } from '../src/app/box/Box';
 import { BoxStore } from '../src/app/box/BoxStore';
 import { NodeFileLayer } from '../src/platform/files/NodeFileLayer';
 import { type BenchTask, makeTask, registerTaskAdapters, taskFromJson, taskKey } from './benchTasks';
+import { median, timed } from './timing';
 
 const TASKS = 2_000;
 const PUTS = 1_000;
 const OPEN_ROUNDS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
 
 function newStore(root: string): BoxStore {
   const store = new BoxStore();
