@@ -1,12 +1,5 @@
-// The root module: the application-wide singletons and the root route table.
-import { AttendanceModule } from '../modules/attendance/AttendanceModule';
-import { AuthenticationModule } from '../modules/authentication/AuthenticationModule';
-import { DashboardModule } from '../modules/dashboard/DashboardModule';
-import { LoginModule } from '../modules/login/LoginModule';
-import { OutletListModule } from '../modules/outlet_list/OutletListModule';
-import { ProfileModule } from '../modules/profile/ProfileModule';
-import { ProjectModule } from '../modules/project/ProjectModule';
-import { TaskModule } from '../modules/task/TaskModule';
+// The root module: the application-wide singletons and the root route table. Each feature module's
+// code is loaded apart from the app's, while the splash page shows (see `Router.loadModules`).
 import { AppPage } from './AppPage';
 import { appBinds } from './appBinds';
 import {
@@ -23,17 +16,29 @@ export const AppModule: PageModule = {
   binds: appBinds,
   routes: [
     route.page('/', AppPage),
-    route.module('/authentication', AuthenticationModule),
-    route.module('/dashboard', DashboardModule),
-    route.module('/project', ProjectModule),
-    route.module('/login', LoginModule),
+    route.lazy(
+      '/authentication',
+      async () => (await import('../modules/authentication/AuthenticationModule')).AuthenticationModule,
+    ),
+    route.lazy(
+      '/dashboard',
+      async () => (await import('../modules/dashboard/DashboardModule')).DashboardModule,
+    ),
+    route.lazy('/project', async () => (await import('../modules/project/ProjectModule')).ProjectModule),
+    route.lazy('/login', async () => (await import('../modules/login/LoginModule')).LoginModule),
     route.module('/notification', NotificationModule),
-    route.module('/profile', ProfileModule),
+    route.lazy('/profile', async () => (await import('../modules/profile/ProfileModule')).ProfileModule),
     route.module('/setting', SettingModule),
     route.module('/synchronization', SynchronizationModule),
-    route.module('/outlet-list', OutletListModule),
-    route.module('/attendance', AttendanceModule),
-    route.module('/task', TaskModule),
+    route.lazy(
+      '/outlet-list',
+      async () => (await import('../modules/outlet_list/OutletListModule')).OutletListModule,
+    ),
+    route.lazy(
+      '/attendance',
+      async () => (await import('../modules/attendance/AttendanceModule')).AttendanceModule,
+    ),
+    route.lazy('/task', async () => (await import('../modules/task/TaskModule')).TaskModule),
     route.page('/camera', CameraPage),
   ],
 };

@@ -13,9 +13,12 @@ export const RETRY_TEXT = 'Thử lại';
 
 export function AppPage() {
   const controller = usePageController(AppController);
-  const [state] = useState(
-    () => new AppPageState(controller, Router.current.navigator, inject(APP_PLATFORM).cloud.crashReports),
-  );
+  const [state] = useState(() => {
+    const router = Router.current;
+    return new AppPageState(controller, router.navigator, inject(APP_PLATFORM).cloud.crashReports, () =>
+      router.loadModules(),
+    );
+  });
   useEffect(() => {
     state.initState();
     return () => state.dispose();

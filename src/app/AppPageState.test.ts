@@ -27,20 +27,27 @@ describe('AppPageState', () => {
   const cloud = new FakeCloudServices();
   const routes = new FakeRouteNavigator();
   const controller = new StartingController();
-  const page = new AppPageState(controller, routes, cloud.crashReports);
+  const moduleLoads: (() => Promise<void>)[] = [];
+  const page = new AppPageState(controller, routes, cloud.crashReports, () =>
+    (moduleLoads.shift() ?? (async () => {}))(),
+  );
 
   beforeAll(() => {
     controller.outcomes.push(async () => {
       throw new Error('The box directory could not be created.');
     });
+    moduleLoads.push(async () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
     page.initState();
   });
 
-  it('shows a failed start-up as a flash bar, records it and offers a retry', () => {
+  it('shows a failed start-up and a failed load of the feature modules as flash bars, records them and offers a retry', () => {
     expect(services.dialogs.flashBars).toEqual([
       { title: 'Cảnh báo', message: 'The box directory could not be created.', durationMs: 4000 },
+      { title: 'Cảnh báo', message: 'Failed to fetch dynamically imported module', durationMs: 4000 },
     ]);
-    expect(cloud.recordedErrors).toHaveLength(1);
+    expect(cloud.recordedErrors).toHaveLength(2);
     expect(page.failure.value).toBe('The box directory could not be created.');
     expect(routes.pushed).toEqual([]);
   });

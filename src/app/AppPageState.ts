@@ -32,14 +32,17 @@ function messageOf(error: unknown): string {
 }
 
 export class AppPageState {
-  /** The message of the last start-up failure while the application is not ready; null otherwise. */
+  /** The message of the last start-up failure while the app cannot go on; null otherwise. */
   readonly failure = new AppUpdater<string | null>(null);
   private pushed = false;
+  private modulesLoaded = false;
 
   constructor(
     private readonly controller: StartingApp,
     private readonly navigator: RouteNavigator,
     private readonly crashReports: CrashReports,
+    /** Loads the feature modules, whose code comes apart from the app's. */
+    private readonly loadModules: () => Promise<void>,
   ) {}
 
   initState(): void {
@@ -54,17 +57,20 @@ export class AppPageState {
    */
   async start(): Promise<void> {
     this.failure.update(null);
-    try {
-      await this.controller.init();
-    } catch (error) {
+    const outcomes = await Promise.allSettled([this.controller.init(), this.loadModules()]);
+    this.modulesLoaded = outcomes[1].status === 'fulfilled';
+    const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
+    for (const error of failures) {
       void this.crashReports.recordError(error, false);
       this.controller.displayError(messageOf(error), error, error instanceof Error ? error.stack : undefined);
-      if (!this.controller.ready) this.failure.update(messageOf(error));
     }
+    if (this.controller.ready && this.modulesLoaded) this.onReadyStateChanged();
+    else if (failures.length > 0) this.failure.update(messageOf(failures[0]));
   }
 
+  /** Opens the start screen once, when the application is ready and the modules are loaded. */
   private readonly onReadyStateChanged = (): void => {
-    if (!this.controller.ready || this.pushed) return;
+    if (!this.controller.ready || !this.modulesLoaded || this.pushed) return;
     this.pushed = true;
     void this.navigator.push('/authentication');
   };

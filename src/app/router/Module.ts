@@ -28,7 +28,17 @@ export interface NestedNavigatorOptions {
   readonly argument?: (outer: unknown) => unknown;
 }
 
-export type Route<P> = PageRoute<P> | ModuleRoute<P>;
+/** A module whose code is loaded apart from the app's, before any of its routes is shown. */
+export interface LazyModuleRoute<P> {
+  readonly kind: 'lazy';
+  readonly path: string;
+  readonly load: () => Promise<Module<P>>;
+}
+
+export type Route<P> = PageRoute<P> | ModuleRoute<P> | LazyModuleRoute<P>;
+
+/** The loaded module of a lazy route, or nothing while it is not loaded. */
+export type LoadedModules<P> = (route: LazyModuleRoute<P>) => Module<P> | undefined;
 
 export const route = {
   page<P>(path: string, page: P): PageRoute<P> {
@@ -39,6 +49,9 @@ export const route = {
   },
   nested<P>(path: string, module: Module<P>, navigator: NestedNavigatorOptions): ModuleRoute<P> {
     return { kind: 'module', path, module, navigator };
+  },
+  lazy<P>(path: string, load: () => Promise<Module<P>>): LazyModuleRoute<P> {
+    return { kind: 'lazy', path, load };
   },
 };
 
@@ -97,10 +110,16 @@ function matchSegments(
 
 /**
  * Finds the route that shows `path`. A nested mount matches only its own path, unless it is the
- * navigator given as `inside`, whose pages are then matched like those of any other module.
+ * navigator given as `inside`, whose pages are then matched like those of any other module. A
+ * path under a lazy module that is not loaded yet fails.
  */
-export function resolvePath<P>(root: Module<P>, path: string, inside?: string): RouteMatch<P> | undefined {
-  return resolveIn({ path: '', module: root }, [], splitPath(path), {}, inside);
+export function resolvePath<P>(
+  root: Module<P>,
+  path: string,
+  inside?: string,
+  loaded: LoadedModules<P> = () => undefined,
+): RouteMatch<P> | undefined {
+  return resolveIn({ path: '', module: root }, [], splitPath(path), {}, inside, loaded);
 }
 
 function resolveIn<P>(
@@ -109,6 +128,7 @@ function resolveIn<P>(
   segments: readonly string[],
   params: Readonly<Record<string, string>>,
   inside: string | undefined,
+  loaded: LoadedModules<P>,
 ): RouteMatch<P> | undefined {
   const mounts = [...above, mount];
   for (const candidate of mount.module.routes) {
@@ -127,8 +147,11 @@ function resolveIn<P>(
         mounts,
       };
     }
-    const child: Mount<P> = { path: underPath(mount.path, joinPath(consumed)), module: candidate.module };
-    if (candidate.navigator && child.path !== inside) {
+    const childPath = underPath(mount.path, joinPath(consumed));
+    const module = candidate.kind === 'lazy' ? loaded(candidate) : candidate.module;
+    if (!module) throw new Error(`The module at "${childPath}" is not loaded yet.`);
+    const child: Mount<P> = { path: childPath, module };
+    if (candidate.kind === 'module' && candidate.navigator && child.path !== inside) {
       if (rest.length > 0) continue;
       return {
         kind: 'nested',
@@ -138,7 +161,7 @@ function resolveIn<P>(
         nested: { ...child, options: candidate.navigator },
       };
     }
-    const match = resolveIn(child, mounts, rest, found, inside);
+    const match = resolveIn(child, mounts, rest, found, inside, loaded);
     if (match) return match;
   }
   return undefined;

@@ -302,6 +302,38 @@ describe('nested navigators', () => {
   });
 });
 
+describe('lazy modules', () => {
+  function lazyRoot(load: () => Promise<Module<string>>): Module<string> {
+    return { name: 'Root', routes: [route.page('/', 'AppPage'), route.lazy('/task', load)] };
+  }
+
+  it('shows the routes of a lazy module once it is loaded, and refuses them before', async () => {
+    let loads = 0;
+    router = new Router(
+      lazyRoot(async () => {
+        loads++;
+        return taskModule;
+      }),
+    );
+    const nav = router.start();
+    expect(() => nav.push('/task/photo')).toThrow('The module at "/task" is not loaded yet.');
+    await Promise.all([router.loadModules(), router.loadModules()]);
+    void nav.push('/task/photo');
+    expect(nav.current?.page).toBe('PhotoPage');
+    expect(loads).toBe(1);
+  });
+
+  it('loads again after a failed load', async () => {
+    const outcomes = [() => Promise.reject(new Error('chunk missing')), () => Promise.resolve(taskModule)];
+    router = new Router(lazyRoot(() => outcomes.shift()!()));
+    router.start();
+    await expect(router.loadModules()).rejects.toThrow('chunk missing');
+    await router.loadModules();
+    void router.navigator.push('/task');
+    expect(router.navigator.current?.page).toBe('TaskPage');
+  });
+});
+
 describe('observers', () => {
   it('tells a subscribed page when it is covered and uncovered', () => {
     log.length = 0;

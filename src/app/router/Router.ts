@@ -1,5 +1,12 @@
 import { type Bind, Injector, type Key, type Scope } from './Injector';
-import { type Module, type Mount, type RouteMatch, resolvePath, underPath } from './Module';
+import {
+  type LazyModuleRoute,
+  type Module,
+  type Mount,
+  type RouteMatch,
+  resolvePath,
+  underPath,
+} from './Module';
 import { RouteEntry } from './RouteEntry';
 import type { RouteObserver } from './RouteObserver';
 import { type RouteHost, StackNavigator } from './StackNavigator';
@@ -26,6 +33,8 @@ export class Router<P = unknown> implements RouteHost<P> {
   private readonly mounted = new Map<string, MountedModule>();
   private readonly named = new Map<string, StackNavigator<P>>();
   private root: StackNavigator<P> | undefined;
+  private readonly loaded = new Map<LazyModuleRoute<P>, Module<P>>();
+  private loading: Promise<void> | undefined;
 
   /**
    * `platform` binds the device facilities that the root module's singletons look up; they sit
@@ -76,9 +85,37 @@ export class Router<P = unknown> implements RouteHost<P> {
     return entry;
   }
 
+  /**
+   * Loads every lazy module of the route tables, once; after a failure the next call tries again.
+   * Their routes can be shown once this has completed.
+   */
+  loadModules(): Promise<void> {
+    this.loading ??= this.loadAll(this.module).catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async loadAll(module: Module<P>): Promise<void> {
+    await Promise.all(
+      module.routes.map(async (candidate) => {
+        if (candidate.kind === 'page') return;
+        if (candidate.kind === 'module') return this.loadAll(candidate.module);
+        let loaded = this.loaded.get(candidate);
+        if (!loaded) {
+          loaded = await candidate.load();
+          this.loaded.set(candidate, loaded);
+        }
+        await this.loadAll(loaded);
+      }),
+    );
+  }
+
   resolve(path: string, bases: readonly string[], inside: string | undefined): RouteMatch<P> {
+    const loaded = (candidate: LazyModuleRoute<P>) => this.loaded.get(candidate);
     for (const base of bases) {
-      const match = resolvePath(this.module, underPath(base, path), inside);
+      const match = resolvePath(this.module, underPath(base, path), inside, loaded);
       if (match) return match;
     }
     throw new Error(`No route for "${path}".`);
