@@ -2,6 +2,7 @@ import { bind } from '../../app/router/Injector';
 import { route } from '../../app/router/Module';
 import type { PageModule } from '../../app/router/NavigatorView';
 import { AttendanceModule } from '../attendance/AttendanceModule';
+import { RecordModule } from '../record/RecordModule';
 import { ReceiptHistoryController } from './history/ReceiptHistoryController';
 import { ReceiptHistoryPage } from './history/ReceiptHistoryPage';
 import { RewardHistoryController } from './history/RewardHistoryController';
@@ -10,13 +11,7 @@ import { TaskController } from './TaskController';
 import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPage } from './TaskPage';
 import { TaskRepository } from './TaskRepository';
-import {
-  ConsumerModule,
-  PhotoModule,
-  RecordModule,
-  ReportModule,
-  RewardModule,
-} from './taskFeaturePlaceholders';
+import { ConsumerModule, PhotoModule, ReportModule, RewardModule } from './taskFeaturePlaceholders';
 
 export const TaskModule: PageModule = {
   name: 'TaskModule',

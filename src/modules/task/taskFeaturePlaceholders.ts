@@ -15,10 +15,6 @@ export const PhotoModule = featureModule('PhotoModule', {
   '/': 'the outlet photographs by subject with their count constraints',
 });
 
-export const RecordModule = featureModule('RecordModule', {
-  '/': 'the record form of named quantities with units',
-});
-
 export const ReportModule = featureModule('ReportModule', {
   '/': "the day's summary report of the outlet",
 });

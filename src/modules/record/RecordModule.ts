@@ -1,0 +1,17 @@
+import { HttpClient } from '../../app/http/HttpClient';
+import { bind } from '../../app/router/Injector';
+import { route } from '../../app/router/Module';
+import type { PageModule } from '../../app/router/NavigatorView';
+import { TaskController } from '../task/TaskController';
+import { RecordController } from './RecordController';
+import { RecordPage } from './RecordPage';
+import { RecordRepository } from './RecordRepository';
+
+export const RecordModule: PageModule = {
+  name: 'RecordModule',
+  binds: [
+    bind.lazySingleton(RecordController, (i) => new RecordController(i.get(TaskController))),
+    bind.lazySingleton(RecordRepository, (i) => new RecordRepository(i.get(HttpClient))),
+  ],
+  routes: [route.page('/', RecordPage)],
+};
