@@ -1,13 +1,9 @@
 // The root module: the application-wide singletons and the root route table. Each feature module's
 // code is loaded apart from the app's, while the splash page shows (see `Router.loadModules`).
+import { CameraPage } from '../modules/camera/CameraPage';
 import { AppPage } from './AppPage';
 import { appBinds } from './appBinds';
-import {
-  CameraPage,
-  NotificationModule,
-  SettingModule,
-  SynchronizationModule,
-} from './placeholders/placeholderModules';
+import { NotificationModule, SettingModule, SynchronizationModule } from './placeholders/placeholderModules';
 import { route } from './router/Module';
 import type { PageModule } from './router/NavigatorView';
 

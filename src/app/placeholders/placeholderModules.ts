@@ -32,5 +32,3 @@ export const SettingModule = placeholderModule('SettingModule', {
 export const SynchronizationModule = placeholderModule('SynchronizationModule', {
   '/': { becomes: 'the upload of stored photographs, records and receipts' },
 });
-
-export const CameraPage = placeholderPage({ becomes: 'the in-app camera; leaving it gives no picture' });

@@ -1,5 +1,5 @@
-// A picture file of the app's file layer, cropped to fill its box. Nothing is shown while the file
-// is read, or when it cannot be.
+// A picture file of the app's file layer, cropped to fill its box or shown whole inside it. Nothing
+// is shown while the file is read, or when it cannot be.
 import { useEffect, useState } from 'react';
 import { mimeTypeOf } from '../../platform/mime/mimeTypes';
 import { controllerServices } from '../ControllerServices';
@@ -9,9 +9,11 @@ export interface FileImageProps {
   file: string;
   className?: string;
   alt?: string;
+  /** "cover" crops the picture to fill the box; "contain" shows it whole. */
+  fit?: 'cover' | 'contain';
 }
 
-export function FileImage({ file, className, alt = '' }: FileImageProps) {
+export function FileImage({ file, className, alt = '', fit = 'cover' }: FileImageProps) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let shown: string | null = null;
@@ -34,5 +36,5 @@ export function FileImage({ file, className, alt = '' }: FileImageProps) {
     };
   }, [file]);
   if (!url) return null;
-  return <img className={className} src={url} alt={alt} decoding="async" style={{ objectFit: 'cover' }} />;
+  return <img className={className} src={url} alt={alt} decoding="async" style={{ objectFit: fit }} />;
 }
