@@ -119,6 +119,9 @@ describe('TimestampWatermarkProcessor', () => {
   });
 
   it('stamps the date line only when no position is had, and the run succeeds', async () => {
+    services.location.current = async () => {
+      throw new Error('No fix within the time limit.');
+    };
     const processor = await processorFor(await greyJpeg(900, 600));
     await processor.process();
     await expect(processor.result).resolves.toBeInstanceOf(Uint8Array);
@@ -133,6 +136,7 @@ describe('TimestampWatermarkProcessor', () => {
       },
     ]);
     expect(processor.error).toBeUndefined();
+    expect(services.location.lastKnownRequests).toHaveLength(1);
   });
 
   it('puts the address on a second line and compresses at the option quality', async () => {

@@ -1,12 +1,10 @@
-// Watermark services for tests: memory files, fake position and geocoder, a clock the test sets, and
-// the browser's picture workers, text renderer and compressor (used only by browser tests).
+// Watermark services for tests: the app's, over memory files, with a fake position and geocoder and
+// a fixed clock (the picture workers, renderer and compressor are used only by browser tests).
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { FakeGeocoder } from '../../platform/geocoding/FakeGeocoder';
-import { CanvasTextImageRenderer } from '../../platform/images/CanvasTextImageRenderer';
-import { browserPictureWorkers } from '../../platform/images/pictureWorkers';
 import { WorkerImageCompressor } from '../../platform/images/WorkerImageCompressor';
 import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
-import { TimestampWatermarkLastKnown } from '../watermark/lastKnown';
+import { browserTimestampWatermarkServices } from '../watermark/browserTimestampWatermarkServices';
 import {
   setTimestampWatermarkServices,
   type TimestampWatermarkServices,
@@ -14,18 +12,15 @@ import {
 
 export function watermarkTestServices<O extends Partial<TimestampWatermarkServices>>(overrides: O = {} as O) {
   const files = new MemoryFileLayer();
-  const services = {
+  const location = new FakeDeviceLocation();
+  return {
+    ...browserTimestampWatermarkServices({ files, location, compressor: new WorkerImageCompressor(files) }),
     files,
-    pictures: browserPictureWorkers,
-    textImages: new CanvasTextImageRenderer(),
-    compressor: new WorkerImageCompressor(files),
-    location: new FakeDeviceLocation(),
+    location,
     geocoder: new FakeGeocoder(),
     clock: () => new Date(2022, 2, 5, 14, 7, 30),
-    lastKnown: new TimestampWatermarkLastKnown(),
     ...overrides,
   };
-  return services;
 }
 
 /** Sets test services as the watermark's services and returns them for the test to steer. */

@@ -1,0 +1,30 @@
+// The watermark services of the running app: the picture workers and the text renderer of the
+// browser, no geocoder (none can be reached; a device build puts the platform's in its place), the
+// device clock and a position cache for the life of the process.
+import type { FileLayer } from '../../platform/files/FileLayer';
+import { NoGeocoder } from '../../platform/geocoding/NoGeocoder';
+import { CanvasTextImageRenderer } from '../../platform/images/CanvasTextImageRenderer';
+import type { ImageCompressor } from '../../platform/images/ImageCompressor';
+import { browserPictureWorkers } from '../../platform/images/pictureWorkers';
+import type { DeviceLocation } from '../../platform/location/DeviceLocation';
+import { TimestampWatermarkLastKnown } from './lastKnown';
+import type { TimestampWatermarkServices } from './TimestampWatermarkServices';
+
+export interface WatermarkFacilities {
+  files: FileLayer;
+  location: DeviceLocation;
+  compressor: ImageCompressor;
+}
+
+export function browserTimestampWatermarkServices(
+  facilities: WatermarkFacilities,
+): TimestampWatermarkServices {
+  return {
+    ...facilities,
+    pictures: browserPictureWorkers,
+    textImages: new CanvasTextImageRenderer(),
+    geocoder: new NoGeocoder(),
+    clock: () => new Date(),
+    lastKnown: new TimestampWatermarkLastKnown(),
+  };
+}
