@@ -19,7 +19,7 @@ export interface RecordFieldRowProps {
 function convertedText(field: RecordFieldModel, text: string): string {
   const read = readRecordInput(text);
   const converted = read.valid ? field.convert?.convertedValue(read.value) : undefined;
-  return converted === undefined ? '' : `${converted} ${field.convert?.unit ?? ''}`;
+  return converted === undefined ? '' : `${converted} ${field.convert?.unit ?? ''}`.trimEnd();
 }
 
 export const RecordFieldRow = memo(function RecordFieldRow({
