@@ -15,8 +15,10 @@ export class BoxStore {
   /** Hears what no caller waits for: a box repaired at opening, an automatic compaction that failed. */
   onError: ((error: Error) => void) | undefined;
 
+  /** The store's progress notes; nothing is written until the app gives its logger. */
+  log: (message: string) => void;
+
   private readonly registry = new AdapterRegistry();
-  private readonly log: (message: string) => void;
   private files: FileLayer | undefined;
   private directory: string | undefined;
   private readonly open = new Map<string, Box<unknown>>();
@@ -59,7 +61,7 @@ export class BoxStore {
       directory,
       files,
       registry: this.registry,
-      log: this.log,
+      log: (message) => this.log(message),
       reportError: (error) => this.report(error),
       onClosed: () => this.open.delete(key),
     })
