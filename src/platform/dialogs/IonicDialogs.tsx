@@ -1,10 +1,12 @@
 import { modalController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { informationCircle } from 'ionicons/icons';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
 import { type DialogButton, MessageDialog } from './MessageDialog';
+import { swipeSidewaysToDismiss } from './swipeSidewaysToDismiss';
 import './dialogs.css';
 
 // Above the toolkit's own overlay handler, which ignores dialogs that a tap outside may not close.
@@ -95,10 +97,13 @@ export class IonicDialogs implements Dialogs {
         message: bar.message,
         duration: bar.durationMs,
         position: 'top',
-        color: 'warning',
+        icon: informationCircle,
         cssClass: 'app-flash-bar',
       })
-      .then((toast) => toast.present());
+      .then((toast) => {
+        swipeSidewaysToDismiss(toast);
+        return toast.present();
+      });
   }
 
   async closeAll(): Promise<void> {
