@@ -6,6 +6,7 @@ import { SIGN_IN } from '../../../../dev/api/fixture';
 import { Client } from '../../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
 import { AppUpdater } from '../../../app/AppUpdater';
+import type { HttpClient } from '../../../app/http/HttpClient';
 import { startedUpClient } from '../../../app/http/testClient';
 import { AppSettingsModel } from '../../../models/AppSettingsModel';
 import { ProjectManagedTeamUserModel } from '../../../models/ProjectManagedTeamUserModel';
@@ -49,6 +50,8 @@ export function settingsOf(location = SettingLocationType.fusedLocationProviderC
 
 export interface AttendanceRig {
   control: ApiDoubleControl;
+  /** The signed-in client that the rig's controllers send through. */
+  http: HttpClient;
   services: ReturnType<typeof useFakeControllerServices>;
   location: FakeDeviceLocation;
   saves: { notify?: boolean }[];
@@ -84,6 +87,7 @@ export function withAttendanceRig(): () => AttendanceRig {
     let pictures = 0;
     rig = {
       control,
+      http,
       services,
       location,
       saves,
