@@ -186,6 +186,30 @@ describe('AppController start-up', () => {
     expect(later.http.options.headers['X-Package-Version']).toBe('1.0.3.12');
   });
 
+  it('tells the staff member when a box had to be repaired at opening', async () => {
+    const storage = deviceStorage();
+    const first = await start(storage);
+    await first.controller.init();
+    await settle();
+    await stop(first);
+    // A power cut in the middle of the next frame leaves a few bytes of it behind.
+    const settingsFile = `${BOX_DIRECTORY}/settings.box`;
+    const written = await storage.readAll(settingsFile);
+    await storage.writeAll(settingsFile, new Uint8Array([...written, 40, 0, 0]));
+
+    const later = await start(storage);
+    const { Controller } = await import('../shared/Controller');
+    const { BOX_REPAIRED_NOTICE } = await import('./AppController');
+    const heard: string[] = [];
+    Controller.addErrorListener((message) => heard.push(String(message)));
+    await later.controller.init();
+    await settle();
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toContain(BOX_REPAIRED_NOTICE);
+    expect(heard[0]).toContain('settings');
+    expect(later.controller.userPreferences.value?.equals(later.immutable.defaultSettings)).toBe(true);
+  });
+
   it('ends with the failing step, stays not ready, and goes on from that step when started again', async () => {
     const app = await start(deviceStorage());
     app.cloud.failing.add('crashReports.setCollectionEnabled');

@@ -16,6 +16,7 @@ import { parentAndName } from '../platform/files/paths';
 import { ControllerMixin } from '../shared/Controller';
 import { controllerServices } from '../shared/ControllerServices';
 import { Helper } from '../shared/Helper';
+import { stackOf } from '../shared/stackOf';
 import { AppBox } from './AppBox';
 import { AppImmutable } from './AppImmutable';
 import { AppNotifier } from './AppNotifier';
@@ -23,6 +24,7 @@ import { APP_PLATFORM, type AppPlatform } from './AppPlatform';
 import { AppUpdater } from './AppUpdater';
 import type { BoxListenable } from './box/BoxListenable';
 import { boxStore } from './box/BoxStore';
+import { BoxRecoveryError } from './box/errors';
 import { checkCustomBaseUrl } from './customBaseUrl';
 import { AppInterceptor } from './http/AppInterceptor';
 import type { AppRepository } from './http/AppRepository';
@@ -31,6 +33,8 @@ import { AnalyticsScreenObserver } from './router/AnalyticsScreenObserver';
 import { inject } from './router/Router';
 
 export const NOT_READY_MESSAGE = 'The application is not ready.';
+/** Put before the store's own account of a repaired box, so that the staff member knows what happened. */
+export const BOX_REPAIRED_NOTICE = 'Dữ liệu lưu trên máy bị hỏng một phần và đã được khôi phục.';
 const PUSH_TOPIC = 'General';
 const ANONYMOUS = 'anonymous';
 
@@ -139,6 +143,15 @@ export class AppController extends ControllerMixin(AppNotifier) {
     if (!(await files.exists(directory))) await files.makeDirectory(directory);
     this.boxDirectory = directory;
     AdapterRegister.init(boxStore);
+    // A repaired box or a failed background compaction must never pass unnoticed: the cut-off bytes
+    // are kept in a side file, and the staff member is told so through the one error path.
+    boxStore.onError = (error) =>
+      this.displayError(
+        error instanceof BoxRecoveryError ? `${BOX_REPAIRED_NOTICE} ${error.message}` : error.message,
+        error,
+        stackOf(error),
+      );
+    boxStore.log = (message) => this.debugLog(message);
     boxStore.setDirectory(directory, files);
   }
 
