@@ -88,7 +88,9 @@ testStep(
   countVitest,
 );
 // The journeys run the build against the local API double.
-if (!step('build', npx, ['vite', 'build'], apiDoubleBuildEnv())) totals.failed += 1;
+if (step('build', npx, ['vite', 'build'], apiDoubleBuildEnv()))
+  step('bundle size', 'node', ['scripts/bundleSize.mjs']);
+else totals.failed += 1;
 testStep('journeys', npx, ['playwright', 'test'], `${REPORTS}/e2e.json`, countPlaywright, {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json`,
 });
