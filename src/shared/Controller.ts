@@ -8,14 +8,11 @@ import { correctedNow } from './controller/correctedTime';
 import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './controller/errorDispatch';
 import { retrieveLostPicture, type SettingKind, takePicture } from './controller/pictureCapture';
 import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './controller/temporaryFiles';
+import { stackOf } from './stackOf';
 
 const TOAST_DURATION_MS = 2000;
 const CANCEL_TEXT = 'Đóng';
 const CONFIRM_TEXT = 'Xác nhận';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base must accept any constructor arguments.
 type Constructor = new (...args: any[]) => object;

@@ -16,6 +16,7 @@ import type { DeviceLocation, LocationFix } from '../../platform/location/Device
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
+import { stackOf } from '../../shared/stackOf';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
 import type { TaskController } from '../task/TaskController';
@@ -31,10 +32,6 @@ export interface AttendanceControllerServices {
   location: DeviceLocation;
   /** The current-task service of the outlet's task page; looked up for attendance at an outlet only. */
   currentTask: () => Pick<TaskController, 'save'>;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 function isDaily(entry: AttendanceModel): boolean {

@@ -1,5 +1,6 @@
 // One way to report errors: every message goes to every registered listener, whichever page is on top.
 import type { Logger } from '../../platform/logging/Logger';
+import { stackOf } from '../stackOf';
 
 export type ErrorListener = (message: string) => unknown;
 
@@ -21,12 +22,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 export function dispatchErrorEvent(message: unknown, logger: Logger): void {
   const text = String(message);
   const report = (error: unknown) =>
-    logger.log(
-      'error',
-      `Dispatch Error Event: ${String(error)}`,
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
+    logger.log('error', `Dispatch Error Event: ${String(error)}`, error, stackOf(error));
   for (let i = 0; i < listeners.length; i++) {
     try {
       const outcome = listeners[i](text);
