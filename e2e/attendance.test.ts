@@ -10,6 +10,7 @@ import { SettingApiType } from '../src/models/SettingApiType';
 import { SettingCameraType } from '../src/models/SettingCameraType';
 import { MemoryFileLayer } from '../src/platform/files/MemoryFileLayer';
 import { BOX_DIRECTORY, seedFile } from './appShellStorage';
+import { fileExists } from './deviceFiles';
 import { API_DOUBLE_URL, expect, test } from './rig';
 import { fixture, openDashboard, openTask, shown } from './workPlanSteps';
 
@@ -61,21 +62,6 @@ async function takePhoto(page: Page, screen: Locator): Promise<string> {
   const thumbnail = screen.getByTestId('attendance-thumbnail');
   await expect(thumbnail.locator('img')).toBeVisible();
   return (await thumbnail.getAttribute('data-file')) ?? '';
-}
-
-function fileExists(page: Page, path: string): Promise<boolean> {
-  return page.evaluate(async (path) => {
-    const segments = path.split('/');
-    const name = segments.pop() as string;
-    try {
-      let directory = await navigator.storage.getDirectory();
-      for (const segment of segments) directory = await directory.getDirectoryHandle(segment);
-      await directory.getFileHandle(name);
-      return true;
-    } catch {
-      return false;
-    }
-  }, path);
 }
 
 /** Answers the notice dialog that the screen shows, with its one button. */

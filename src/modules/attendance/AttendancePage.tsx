@@ -1,20 +1,16 @@
 // The attendance screen: the map with the position fix, the picture taken for the clock action,
 // and a bar with the camera, locate and clock buttons.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, cameraOutline, imageOutline, locateOutline, warning } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { arrowBack, cameraOutline, imageOutline, locateOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { type PageProps, usePageController } from '../../app/router/NavigatorView';
 import { Router } from '../../app/router/Router';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import type { MapMarker } from '../../platform/map/MapView';
 import { PlainMapView } from '../../platform/map/PlainMapView';
 import { controllerServices } from '../../shared/ControllerServices';
-import { TimestampWatermarkAlignment } from '../../shared/TimestampWatermarkAlignment';
-import { TimestampWatermarkOptions } from '../../shared/TimestampWatermarkOptions';
-import { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
 import { useObservable } from '../../shared/useObservable';
-import { FileImage } from '../../shared/widgets/FileImage';
-import { TimestampWatermark, type TimestampWatermarkRunState } from '../../shared/widgets/TimestampWatermark';
+import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
 import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { AttendanceController } from './AttendanceController';
 import { AttendancePageState, latLngOf } from './AttendancePageState';
@@ -171,61 +167,18 @@ function useFileExists(file: string | null): boolean {
   return exists;
 }
 
-const THUMBNAIL_OPTIONS = new TimestampWatermarkOptions({
-  alignment: TimestampWatermarkAlignment.bottomLeft,
-  override: true,
-  quality: 50,
-});
-
-function thumbnailOf(state: TimestampWatermarkRunState, picture: ReactNode): ReactNode {
-  switch (state.status) {
-    case 'notStarted':
-      return picture;
-    case 'waiting':
-      return (
-        <>
-          {picture}
-          <IonSpinner name="crescent" className="attendance-thumbnail-mark attendance-thumbnail-waiting" />
-        </>
-      );
-    case 'failed':
-      return (
-        <>
-          {picture}
-          <IonIcon icon={warning} className="attendance-thumbnail-mark attendance-thumbnail-error" />
-        </>
-      );
-    case 'done':
-      return <StampedImage bytes={state.bytes} />;
-  }
-}
-
-function StampedImage({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const shown = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' }));
-    setUrl(shown);
-    return () => URL.revokeObjectURL(shown);
-  }, [bytes]);
-  return url ? <img className="attendance-thumbnail-picture" src={url} alt="" /> : null;
-}
-
 function Thumbnail({ controller }: { controller: AttendanceController }) {
   const photo = useObservable(controller.photo);
   const exists = useFileExists(photo);
   if (!photo || !exists) return null;
-  const processor = new TimestampWatermarkProcessor(photo, THUMBNAIL_OPTIONS);
-  controller.attachProcessor(processor);
   return (
     <div className="attendance-thumbnail" data-testid="attendance-thumbnail" data-file={photo}>
       <IonIcon icon={imageOutline} className="attendance-thumbnail-icon" />
       <div className="attendance-thumbnail-frame">
-        <TimestampWatermark
-          key={photo}
-          processor={processor}
-          processOnStart={false}
-          builder={thumbnailOf}
-          child={<FileImage file={photo} className="attendance-thumbnail-picture" />}
+        <WatermarkThumbnail
+          file={photo}
+          className="attendance-thumbnail-picture"
+          onProcessor={(processor) => controller.attachProcessor(processor)}
         />
       </div>
     </div>

@@ -18,15 +18,19 @@ function cameras(count: number): CameraDescription[] {
   return Array.from({ length: count }, (_, index) => ({ id: `camera-${index}`, label: `Camera ${index}` }));
 }
 
-async function openPage(count = 2): Promise<void> {
-  devices.cameras = cameras(count);
-  state = new CameraPageState({
+function newState(): CameraPageState {
+  return new CameraPageState({
     devices,
     files,
     directories: new FixedDirectories(),
     lifecycle,
     close: (picture) => closed.push(picture),
   });
+}
+
+async function openPage(count = 2): Promise<void> {
+  devices.cameras = cameras(count);
+  state = newState();
   await state.initState();
 }
 
@@ -43,13 +47,7 @@ describe('CameraPageState opening', () => {
   it('opens the first camera at the high preset without audio, and shows it once it is ready', async () => {
     devices.holdOpenings = true;
     devices.cameras = cameras(2);
-    state = new CameraPageState({
-      devices,
-      files,
-      directories: new FixedDirectories(),
-      lifecycle,
-      close: () => undefined,
-    });
+    state = newState();
     const opening = state.initState();
     await Promise.resolve();
     await Promise.resolve();
@@ -65,13 +63,7 @@ describe('CameraPageState opening', () => {
     ['no list', new Error('NotAllowedError')],
   ])('stays black with %s; capture does nothing and close still gives nothing', async (_case, given) => {
     devices.cameras = given;
-    state = new CameraPageState({
-      devices,
-      files,
-      directories: new FixedDirectories(),
-      lifecycle,
-      close: (picture) => closed.push(picture),
-    });
+    state = newState();
     await state.initState().catch(() => undefined);
     await state.takePicture();
     await state.flipCamera();

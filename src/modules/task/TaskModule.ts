@@ -2,6 +2,7 @@ import { bind } from '../../app/router/Injector';
 import { route } from '../../app/router/Module';
 import type { PageModule } from '../../app/router/NavigatorView';
 import { AttendanceModule } from '../attendance/AttendanceModule';
+import { PhotoModule } from '../photo/PhotoModule';
 import { RecordModule } from '../record/RecordModule';
 import { ReceiptHistoryController } from './history/ReceiptHistoryController';
 import { ReceiptHistoryPage } from './history/ReceiptHistoryPage';
@@ -11,7 +12,7 @@ import { TaskController } from './TaskController';
 import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPage } from './TaskPage';
 import { TaskRepository } from './TaskRepository';
-import { ConsumerModule, PhotoModule, ReportModule, RewardModule } from './taskFeaturePlaceholders';
+import { ConsumerModule, ReportModule, RewardModule } from './taskFeaturePlaceholders';
 
 export const TaskModule: PageModule = {
   name: 'TaskModule',

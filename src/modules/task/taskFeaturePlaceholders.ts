@@ -11,10 +11,6 @@ function featureModule(name: string, pages: Readonly<Record<string, string>>): P
   };
 }
 
-export const PhotoModule = featureModule('PhotoModule', {
-  '/': 'the outlet photographs by subject with their count constraints',
-});
-
 export const ReportModule = featureModule('ReportModule', {
   '/': "the day's summary report of the outlet",
 });

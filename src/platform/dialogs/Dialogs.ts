@@ -14,6 +14,11 @@ export interface FlashBar {
   durationMs: number;
 }
 
+/** A bar at the top of the screen that offers one action. */
+export interface ActionFlashBar extends FlashBar {
+  action: string;
+}
+
 /** Notices and modal dialogs over every page. */
 export interface Dialogs {
   /** A short floating notice; returns at once, and each call shows its own. */
@@ -24,6 +29,8 @@ export interface Dialogs {
   inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void>;
   /** A warning bar at the top of the screen. */
   flashBar(bar: FlashBar): void;
+  /** True when its action closed the bar; false when it timed out or was swiped away sideways. */
+  actionFlashBar(bar: ActionFlashBar): Promise<boolean>;
   /** Closes every open dialog as its back action would; notices stay. */
   closeAll(): Promise<void>;
 }

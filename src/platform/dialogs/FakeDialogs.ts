@@ -1,4 +1,4 @@
-import type { DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
+import type { ActionFlashBar, DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
 
 export interface AskedQuestion {
   content: DialogContent;
@@ -11,6 +11,9 @@ export class FakeDialogs implements Dialogs {
   readonly questions: AskedQuestion[] = [];
   readonly informations: { content: DialogContent; close: string; hideIcon: boolean }[] = [];
   readonly flashBars: FlashBar[] = [];
+  readonly actionFlashBars: ActionFlashBar[] = [];
+  /** Whether the action of a bar is taken; otherwise the bar times out. */
+  takeAction: (bar: ActionFlashBar) => boolean = () => false;
   answer: (question: AskedQuestion) => boolean = () => false;
   closedAll = 0;
 
@@ -30,6 +33,11 @@ export class FakeDialogs implements Dialogs {
 
   flashBar(bar: FlashBar): void {
     this.flashBars.push(bar);
+  }
+
+  async actionFlashBar(bar: ActionFlashBar): Promise<boolean> {
+    this.actionFlashBars.push(bar);
+    return this.takeAction(bar);
   }
 
   async closeAll(): Promise<void> {

@@ -4,10 +4,12 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { informationCircle } from 'ionicons/icons';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import type { DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
+import type { ActionFlashBar, DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
 import { type DialogButton, MessageDialog } from './MessageDialog';
 import { swipeSidewaysToDismiss } from './swipeSidewaysToDismiss';
 import './dialogs.css';
+
+const ACTION_ROLE = 'action';
 
 // Above the toolkit's own overlay handler, which ignores dialogs that a tap outside may not close.
 const BACK_BUTTON_PRIORITY = 101;
@@ -104,6 +106,21 @@ export class IonicDialogs implements Dialogs {
         swipeSidewaysToDismiss(toast);
         return toast.present();
       });
+  }
+
+  async actionFlashBar(bar: ActionFlashBar): Promise<boolean> {
+    const toast = await toastController.create({
+      header: bar.title,
+      message: bar.message,
+      duration: bar.durationMs,
+      position: 'top',
+      icon: informationCircle,
+      cssClass: 'app-action-bar',
+      buttons: [{ text: bar.action, role: ACTION_ROLE }],
+    });
+    await toast.present();
+    swipeSidewaysToDismiss(toast);
+    return (await toast.onDidDismiss()).role === ACTION_ROLE;
   }
 
   async closeAll(): Promise<void> {

@@ -1,16 +1,27 @@
-// The app bar of a pushed page: a back arrow that closes it and the page's title, centred.
+// The app bar of a pushed page: a back arrow that closes it (with no result unless the page says
+// otherwise) and the page's title, centred.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Router } from '../../app/router/Router';
 import './backHeader.css';
 
-export function BackHeader({ title, end }: { title: string; end?: ReactNode }) {
+const popWithoutResult = () => Router.current.navigator.pop();
+
+export function BackHeader({
+  title,
+  end,
+  onBack = popWithoutResult,
+}: {
+  title: string;
+  end?: ReactNode;
+  onBack?: () => void;
+}) {
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="Quay lại" onClick={() => Router.current.navigator.pop()}>
+          <IonButton aria-label="Quay lại" onClick={onBack}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>

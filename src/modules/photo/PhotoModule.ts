@@ -1,0 +1,33 @@
+import { AppController } from '../../app/AppController';
+import { HttpClient } from '../../app/http/HttpClient';
+import { bind } from '../../app/router/Injector';
+import { route } from '../../app/router/Module';
+import type { PageModule } from '../../app/router/NavigatorView';
+import { controllerServices } from '../../shared/ControllerServices';
+import { TaskController } from '../task/TaskController';
+import { PhotoController } from './PhotoController';
+import { PhotoFiles } from './PhotoFiles';
+import { PhotoPage } from './PhotoPage';
+import { PhotoRepository } from './PhotoRepository';
+import { PhotoViewPage } from './PhotoViewPage';
+
+/** Mounted by the task module at "/photo"; its repository is the synchronisation's to call. */
+export const PhotoModule: PageModule = {
+  name: 'PhotoModule',
+  binds: [
+    bind.lazySingleton(
+      PhotoController,
+      (i) =>
+        new PhotoController(i.get(PhotoRepository), {
+          appController: i.get(AppController),
+          taskController: i.get(TaskController),
+          photoFiles: i.get(PhotoFiles),
+        }),
+    ),
+    bind.lazySingleton(PhotoRepository, (i) => new PhotoRepository(i.get(HttpClient), i.get(PhotoFiles))),
+    bind.lazySingleton(PhotoFiles, (i) =>
+      PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
+    ),
+  ],
+  routes: [route.page('/', PhotoPage), route.page('/view', PhotoViewPage)],
+};
