@@ -2,13 +2,11 @@
 import type { Page } from '@playwright/test';
 import { createFixture, SIGN_IN } from '../dev/api/fixture';
 import { expect, test } from './rig';
+import { pullDown, shown } from './workPlanSteps';
 
 const EMPTY_CREDENTIALS = 'Tên tài khoản và mật khẩu không được để trống';
 const [project1, project2] = createFixture().projects;
 
-/** The page of a route while it is the one shown. */
-const shown = (page: Page, route: string) =>
-  page.locator(`[data-route="${route}"]:not([aria-hidden="true"])`);
 const userNameField = (page: Page) => page.getByPlaceholder('Tài khoản');
 
 async function signIn(page: Page, user: { username: string; password: string } = SIGN_IN): Promise<void> {
@@ -23,6 +21,9 @@ function profileWith(currentProject: typeof project1) {
 }
 
 const row = (page: Page, name: string) => shown(page, '/project').locator('ion-item', { hasText: name });
+
+/** Pulls the project list down far enough to refresh it. */
+const pullProjects = (page: Page) => pullDown(page, shown(page, '/project').locator('ion-list'));
 
 test('a cold start shows the name, then the sign-in page, which refuses empty fields', async ({
   page,
@@ -77,7 +78,7 @@ test('the project choice marks the current project, refreshes by pull and opens 
   await expect(row(page, project2.name).getByLabel('Dự án hiện tại')).toHaveCount(0);
 
   await api.respond(200, { json: profileWith(project2) }, { path: '/profile' });
-  await pullDown(page);
+  await pullProjects(page);
   await expect(row(page, project2.name).getByLabel('Dự án hiện tại')).toBeVisible();
   await expect(row(page, project1.name).getByLabel('Dự án hiện tại')).toHaveCount(0);
   expect((await api.requests()).filter((request) => request.path === '/profile')).toHaveLength(2);
@@ -103,7 +104,7 @@ test('a restart with a stored token opens the project choice, or the dashboard o
   expect(paths.filter((path) => path === '/profile')).toHaveLength(1);
 
   await api.respond(200, { json: profileWith(project2) }, { path: '/profile' });
-  await pullDown(page);
+  await pullProjects(page);
   await expect(row(page, project2.name).getByLabel('Dự án hiện tại')).toBeVisible();
   await page.reload();
   await expect(shown(page, '/dashboard')).toBeVisible();
@@ -119,7 +120,7 @@ test('a 401 while signed in opens a fresh sign-in page, and the next sign-in the
   await signIn(page);
   await expect(row(page, project1.name).getByLabel('Dự án hiện tại')).toBeVisible();
   await api.failWith(401, 'Phiên đăng nhập đã hết hạn', { path: '/profile' });
-  await pullDown(page);
+  await pullProjects(page);
   await expect(page.getByText('Phiên đăng nhập đã hết hạn')).toBeVisible();
   await expect(userNameField(page)).toHaveValue('');
   await expect(page.locator('[data-route="/project"]')).toHaveCount(0);
@@ -150,21 +151,6 @@ test('nothing of the token is readable in local storage, IndexedDB, the boxes or
   expect(stored.some((text) => text.includes(SIGN_IN.username))).toBe(true);
   for (const text of [...stored, ...logged]) expect(text).not.toContain(token);
 });
-
-/** Drags the list down with one finger, far enough to start a refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await shown(page, '/project').locator('ion-list').boundingBox();
-  if (!box) throw new Error('The project list is not shown.');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /**
  * Every text the page could read back from its own storage: local storage, every value of every

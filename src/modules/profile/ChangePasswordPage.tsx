@@ -1,22 +1,11 @@
 // The password change: three password fields checked on "Lưu", the success panel, and the eye
 // button that shows or hides all three.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, checkmarkCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { checkmarkCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { usePageController } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
 import { useObservable } from '../../shared/useObservable';
+import { BackHeader } from '../../shared/widgets/BackHeader';
 import { ChangePasswordController } from './ChangePasswordController';
 import { checkPasswordFields, type PasswordFieldErrors, type PasswordFields } from './passwordFields';
 import './changePassword.css';
@@ -68,24 +57,17 @@ export function ChangePasswordPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Quay lại" onClick={() => Router.current.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="ion-text-center">{CHANGE_PASSWORD_TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label={obscureText ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
-              onClick={() => controller.toggleObscureText()}
-            >
-              <IonIcon slot="icon-only" icon={obscureText ? eyeOffOutline : eyeOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        title={CHANGE_PASSWORD_TITLE}
+        end={
+          <IonButton
+            aria-label={obscureText ? 'Hiện mật khẩu' : 'Ẩn mật khẩu'}
+            onClick={() => controller.toggleObscureText()}
+          >
+            <IonIcon slot="icon-only" icon={obscureText ? eyeOffOutline : eyeOutline} />
+          </IonButton>
+        }
+      />
       <IonContent className="ion-padding">
         {FIELDS.map(({ name, label, autocomplete }) => (
           <IonInput
