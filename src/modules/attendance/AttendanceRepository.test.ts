@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiDoubleControl } from '../../../dev/api/control';
-import { Client } from '../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
 import { CancelToken, RequestCancelledException } from '../../app/http/CancelToken';
-import { startedUpClient } from '../../app/http/testClient';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';
@@ -13,6 +11,7 @@ import { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUser
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { RepositoryException } from '../../shared/Repository';
 import { AttendanceRepository } from './AttendanceRepository';
+import { signedInAtOutlet } from './testing/attendanceHarness';
 
 const PICTURE = '_temp/0b3f6a52-8d1e-4c59-9a57-2f5e1c7d9a10.jpg';
 const TEAM = [101, 102, 103].map((id) => new ProjectManagedTeamUserModel({ id, displayName: `u${id}` }));
@@ -36,10 +35,7 @@ afterAll(() => double.close());
 beforeEach(() => control.reset());
 
 async function signedInRepository() {
-  const { http, parameters } = startedUpClient(double.url);
-  http.options.headers.Authorization = (await new Client(double.url).signIn()).token;
-  parameters.addParam('projectId', '1');
-  parameters.addParam('outletId', '2001');
+  const http = await signedInAtOutlet(double.url);
   const files = new MemoryFileLayer();
   await files.makeDirectory('_temp');
   await files.writeAll(PICTURE, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));

@@ -48,6 +48,15 @@ export function settingsOf(location = SettingLocationType.fusedLocationProviderC
   return new AppSettingsModel({ camera: SettingCameraType.internal, location });
 }
 
+/** A client signed in as the fixture's user, with project 1 and its outlet 2001 as the path parameters. */
+export async function signedInAtOutlet(url: string): Promise<HttpClient> {
+  const { http, parameters } = startedUpClient(url);
+  http.options.headers.Authorization = (await new Client(url).signIn()).token;
+  parameters.addParam('projectId', '1');
+  parameters.addParam('outletId', '2001');
+  return http;
+}
+
 export interface AttendanceRig {
   control: ApiDoubleControl;
   /** The signed-in client that the rig's controllers send through. */
@@ -76,10 +85,7 @@ export function withAttendanceRig(): () => AttendanceRig {
     await control.reset();
     shownErrors.length = 0;
     const services = useFakeControllerServices();
-    const { http, parameters } = startedUpClient(double.url);
-    http.options.headers.Authorization = (await new Client(double.url).signIn()).token;
-    parameters.addParam('projectId', '1');
-    parameters.addParam('outletId', '2001');
+    const http = await signedInAtOutlet(double.url);
     await control.clearRequests();
     const location = new FakeDeviceLocation();
     const saves: { notify?: boolean }[] = [];
