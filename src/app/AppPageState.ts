@@ -3,11 +3,15 @@
 import type { CrashReports } from '../platform/cloud/CloudServices';
 import { Controller } from '../shared/Controller';
 import { controllerServices } from '../shared/ControllerServices';
-import type { RouteNavigator } from '../shared/RouteNavigator';
 import { AppUpdater } from './AppUpdater';
 
 export const FLASH_TITLE = 'Cảnh báo';
 export const FLASH_DURATION_MS = 4000;
+
+/** What the splash page needs of the navigator: opening the start screen above itself. */
+interface StartScreenNavigator {
+  push(path: string): Promise<unknown>;
+}
 
 /** What the splash page needs of the application controller. */
 export interface StartingApp {
@@ -39,7 +43,7 @@ export class AppPageState {
 
   constructor(
     private readonly controller: StartingApp,
-    private readonly navigator: RouteNavigator,
+    private readonly navigator: StartScreenNavigator,
     private readonly crashReports: CrashReports,
     /** Loads the feature modules, whose code comes apart from the app's. */
     private readonly loadModules: () => Promise<void>,
