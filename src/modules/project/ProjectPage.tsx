@@ -18,8 +18,8 @@ import { usePageController, useWillPop } from '../../app/router/NavigatorView';
 import { inject, Router } from '../../app/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { useObservable } from '../../shared/useObservable';
-import { starredFolderIcon } from './starredFolderIcon';
 import { ProjectController } from './ProjectController';
+import { starredFolderIcon } from './starredFolderIcon';
 import './project.css';
 
 export const PROJECT_TITLE = 'CHỌN DỰ ÁN';
