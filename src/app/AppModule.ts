@@ -1,6 +1,6 @@
 // The root module: the application-wide singletons and the root route table. Each feature module's
 // code is loaded apart from the app's, while the splash page shows (see `Router.loadModules`).
-import { CameraPage } from '../modules/camera/CameraPage';
+import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { AppPage } from './AppPage';
 import { appBinds } from './appBinds';
 import { NotificationModule, SettingModule, SynchronizationModule } from './placeholders/placeholderModules';
@@ -35,6 +35,6 @@ export const AppModule: PageModule = {
       async () => (await import('../modules/attendance/AttendanceModule')).AttendanceModule,
     ),
     route.lazy('/task', async () => (await import('../modules/task/TaskModule')).TaskModule),
-    route.page('/camera', CameraPage),
+    route.page('/camera', LazyCameraPage),
   ],
 };
