@@ -2,7 +2,8 @@
 // "tasks" box of 2,000 real tasks (bench/benchTasks.ts), 1,000 awaited single puts and one compaction. SQLite runs in WAL
 // mode with synchronous=NORMAL: like the box store, it then forces nothing onto the device per
 // write. Records go into SQLite as JSON text and come back through `fromJson`, as an app storing
-// JSON would do it. Run: npm run bench:box
+// JSON would do it. Run: npm run bench:box (it bundles the benchmark as the app is bundled, then runs
+// the plain JavaScript)
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
