@@ -14,31 +14,46 @@ const immutable = new AppImmutable({ staging: '', production: '' });
 const DOCUMENTS = 'documents';
 export const BOX_DIRECTORY = `${DOCUMENTS}/${immutable.boxPath}`;
 
-/** The bytes of a settings box whose record names the API environment `api`. */
-export async function settingsBoxFile(api: 'staging' | 'production' | 'custom'): Promise<number[]> {
+/** The bytes of a box `name` holding `entries`, written by the app's own box store. */
+async function boxFile<T>(name: string, entries: readonly (readonly [string, T])[]): Promise<number[]> {
   const files = new MemoryFileLayer();
   const store = new BoxStore();
   AdapterRegister.init(store);
   store.setDirectory(BOX_DIRECTORY, files);
-  const box = await store.openBox<AppSettingsModel>('settings');
-  const { scan, camera, location } = AppSettingsModel.builtInChoices;
-  const apiType = SettingApiType.from(api);
-  await box.put(
-    'default',
-    new AppSettingsModel({
-      api: apiType,
-      scan,
-      camera,
-      location,
-      additional: new Map<string, unknown>([
-        [String(SettingApiType.staging), 'https://staging.api.test/v1/app'],
-        [String(SettingApiType.production), 'https://api.test/v1/app'],
-        [String(SettingApiType.custom), 'https://custom.api.test/v1/app'],
-      ]),
-    }),
-  );
+  const box = await store.openBox<T>(name);
+  await box.putAll(entries);
   await box.close();
-  return [...(await files.readAll(`${BOX_DIRECTORY}/settings.box`))];
+  return [...(await files.readAll(`${BOX_DIRECTORY}/${name}.box`))];
+}
+
+/** The bytes of a settings box whose record names the API environment `api`. */
+export function settingsBoxFile(api: 'staging' | 'production' | 'custom'): Promise<number[]> {
+  const { scan, camera, location } = AppSettingsModel.builtInChoices;
+  return boxFile('settings', [
+    [
+      'default',
+      new AppSettingsModel({
+        api: SettingApiType.from(api),
+        scan,
+        camera,
+        location,
+        additional: new Map<string, unknown>([
+          [String(SettingApiType.staging), 'https://staging.api.test/v1/app'],
+          [String(SettingApiType.production), 'https://api.test/v1/app'],
+          [String(SettingApiType.custom), 'https://custom.api.test/v1/app'],
+        ]),
+      }),
+    ],
+  ]);
+}
+
+/** Puts a box `name` holding `entries` on the device before the app starts. */
+export async function seedBox<T>(
+  page: Page,
+  name: string,
+  entries: readonly (readonly [string, T])[],
+): Promise<void> {
+  await seedFile(page, `${BOX_DIRECTORY}/${name}.box`, await boxFile(name, entries));
 }
 
 /** Runs `write` in a blank page of the app's origin, which the app itself never loads. */

@@ -3,13 +3,10 @@
 // system camera, whose file chooser the journey answers with a generated picture.
 import type { Locator, Page } from '@playwright/test';
 import { AppImmutable } from '../src/app/AppImmutable';
-import { BoxStore } from '../src/app/box/BoxStore';
 import { AppSettingsModel } from '../src/models/AppSettingsModel';
-import { AdapterRegister } from '../src/models/adapters/AdapterRegister';
 import { SettingApiType } from '../src/models/SettingApiType';
 import { SettingCameraType } from '../src/models/SettingCameraType';
-import { MemoryFileLayer } from '../src/platform/files/MemoryFileLayer';
-import { BOX_DIRECTORY, seedFile } from './appShellStorage';
+import { seedBox } from './appShellStorage';
 import { fileExists } from './deviceFiles';
 import { API_DOUBLE_URL, expect, test } from './rig';
 import { fixture, openDashboard, openTask, shown } from './workPlanSteps';
@@ -18,31 +15,24 @@ const HANOI = { latitude: '21.028511', longitude: '105.852432' };
 const OUTLET = fixture.outlets[0].name;
 
 /** A settings box with the system camera chosen, the API at the double. */
-async function seedSystemCamera(page: Page): Promise<void> {
-  const files = new MemoryFileLayer();
-  const store = new BoxStore();
-  AdapterRegister.init(store);
-  store.setDirectory(BOX_DIRECTORY, files);
-  const box = await store.openBox<AppSettingsModel>('settings');
+function seedSystemCamera(page: Page): Promise<void> {
   const { api, scan, location } = AppSettingsModel.builtInChoices;
-  await box.put(
-    'default',
-    new AppSettingsModel({
-      ...new AppImmutable({ staging: API_DOUBLE_URL, production: API_DOUBLE_URL }).defaultSettings,
-      api,
-      scan,
-      location,
-      camera: SettingCameraType.external,
-      additional: new Map<string, unknown>([
-        [String(SettingApiType.staging), API_DOUBLE_URL],
-        [String(SettingApiType.production), API_DOUBLE_URL],
-        [String(SettingApiType.custom), ''],
-      ]),
-    }),
-  );
-  await box.close();
-  await seedFile(page, `${BOX_DIRECTORY}/settings.box`, [
-    ...(await files.readAll(`${BOX_DIRECTORY}/settings.box`)),
+  return seedBox(page, 'settings', [
+    [
+      'default',
+      new AppSettingsModel({
+        ...new AppImmutable({ staging: API_DOUBLE_URL, production: API_DOUBLE_URL }).defaultSettings,
+        api,
+        scan,
+        location,
+        camera: SettingCameraType.external,
+        additional: new Map<string, unknown>([
+          [String(SettingApiType.staging), API_DOUBLE_URL],
+          [String(SettingApiType.production), API_DOUBLE_URL],
+          [String(SettingApiType.custom), ''],
+        ]),
+      }),
+    ],
   ]);
 }
 

@@ -4,11 +4,8 @@
 import { TZDate } from '@date-fns/tz';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { BoxStore } from '../src/app/box/BoxStore';
-import { AdapterRegister } from '../src/models/adapters/AdapterRegister';
 import { TaskModel } from '../src/models/TaskModel';
-import { MemoryFileLayer } from '../src/platform/files/MemoryFileLayer';
-import { BOX_DIRECTORY, seedFile } from './appShellStorage';
+import { seedBox } from './appShellStorage';
 import { fixture, project1 } from './workPlanSteps';
 
 const ZONE = 'Asia/Ho_Chi_Minh';
@@ -51,15 +48,6 @@ export function projectTask(outletId: number, changes: EntryChanges = {}): TaskM
 }
 
 /** Puts a tasks box holding the tasks under their keys on the device before the app starts. */
-export async function seedTasks(page: Page, tasks: readonly (readonly [string, TaskModel])[]): Promise<void> {
-  const files = new MemoryFileLayer();
-  const store = new BoxStore();
-  AdapterRegister.init(store);
-  store.setDirectory(BOX_DIRECTORY, files);
-  const box = await store.openBox<TaskModel>('tasks');
-  await box.putAll(tasks);
-  await box.close();
-  await seedFile(page, `${BOX_DIRECTORY}/tasks.box`, [
-    ...(await files.readAll(`${BOX_DIRECTORY}/tasks.box`)),
-  ]);
+export function seedTasks(page: Page, tasks: readonly (readonly [string, TaskModel])[]): Promise<void> {
+  return seedBox(page, 'tasks', tasks);
 }

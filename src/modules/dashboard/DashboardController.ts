@@ -8,12 +8,9 @@ import { inject } from '../../app/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { stackOf } from '../../shared/stackOf';
 import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from '../../shared/taskKey';
 import type { DashboardRepository } from './DashboardRepository';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 export class DashboardController extends Controller {
   /** False until the opening sequence has ended, whatever its outcome; nothing sets it again. */

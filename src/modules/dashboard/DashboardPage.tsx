@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type PageProps, usePageController, useWillPop } from '../../app/router/NavigatorView';
 import { Router } from '../../app/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
+import { stackOf } from '../../shared/stackOf';
 import { useObservable } from '../../shared/useObservable';
 import { DashboardController } from './DashboardController';
 import { DashboardTileView } from './DashboardTileView';
@@ -13,10 +14,6 @@ import { dashboardTiles } from './dashboardTiles';
 import { NotificationBell } from './NotificationBell';
 import { ProjectChangeBar } from './ProjectChangeBar';
 import './dashboard.css';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 export function DashboardPage({ route }: PageProps) {
   const project = route.argument as ProjectModel;

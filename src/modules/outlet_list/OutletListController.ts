@@ -10,6 +10,7 @@ import type { OutletModel } from '../../models/OutletModel';
 import { OutletStatus } from '../../models/OutletStatus';
 import type { TaskModel } from '../../models/TaskModel';
 import { ControllerMixin } from '../../shared/Controller';
+import { stackOf } from '../../shared/stackOf';
 import { dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { OutletListRepository } from './OutletListRepository';
 
@@ -23,10 +24,6 @@ export const OutletListSource = {
   local: 'local',
 } as const;
 export type OutletListSource = (typeof OutletListSource)[keyof typeof OutletListSource];
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The status an outlet's task of the day gives it; no task counts as pending. */
 function statusOfTask(task: TaskModel | undefined): OutletStatus {

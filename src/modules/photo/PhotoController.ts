@@ -7,6 +7,7 @@ import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { joinPath } from '../../platform/directories/Directories';
 import { parentAndName } from '../../platform/files/paths';
 import { Controller } from '../../shared/Controller';
+import { stackOf } from '../../shared/stackOf';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
 import type { TaskController } from '../task/TaskController';
@@ -22,10 +23,6 @@ export interface PhotoControllerServices {
   appController: Pick<AppController, 'userPreferences' | 'syncDir'>;
   taskController: Pick<TaskController, 'save'>;
   photoFiles: PhotoFiles;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** What a subject of the task holds after a save, worked out before anything of the task changes. */

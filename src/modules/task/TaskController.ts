@@ -15,6 +15,7 @@ import { TaskDetailModel } from '../../models/TaskDetailModel';
 import { TaskModel } from '../../models/TaskModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { stackOf } from '../../shared/stackOf';
 import { dayOfKey, dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { TaskRepository } from './TaskRepository';
 
@@ -27,10 +28,6 @@ export const NO_CURRENT_TASK = 'Chưa có công việc để lưu.';
 
 /** Entries whose sync flag belongs to the feature itself: they go to the server at once. */
 const SELF_SYNCED_TYPES = [AppFeatureType.game, AppFeatureType.attendance];
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 export class TaskController extends Controller {
   readonly task = new AppUpdater<TaskModel | null>(null);
