@@ -1,5 +1,6 @@
-// The entry point: the toolkit, the portrait lock, the cloud services, the crash-report handlers of
-// every error nobody catches, and the module router's root view over the root module.
+// The entry point: the toolkit, the portrait lock, the cloud services, the controller and watermark
+// services, the crash-report handlers of every error nobody catches, and the module router's root
+// view over the root module.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppModule } from './app/AppModule';
@@ -15,8 +16,11 @@ import { inertCloudServices } from './platform/cloud/InertCloudServices';
 import { defaultFileLayer } from './platform/files/defaultFileLayer';
 import { createBrowserTransport } from './platform/http/browserTransport';
 import { DateFnsInternationalization } from './platform/locale/DateFnsInternationalization';
+import { defaultDeviceLocation } from './platform/location/defaultDeviceLocation';
 import { browserControllerServices } from './shared/browserControllerServices';
 import { setControllerServices } from './shared/ControllerServices';
+import { browserTimestampWatermarkServices } from './shared/watermark/browserTimestampWatermarkServices';
+import { setTimestampWatermarkServices } from './shared/watermark/TimestampWatermarkServices';
 import '@ionic/react/css/core.css';
 import './app/theme.css';
 
@@ -33,11 +37,19 @@ async function main(): Promise<void> {
   // No cloud configuration is provisioned for this build: the services are inert.
   const cloud = inertCloudServices();
   await cloud.platform.initialize();
+  const files = defaultFileLayer();
   const services = browserControllerServices({
-    files: defaultFileLayer(),
+    files,
     navigator: { push: (path, argument) => Router.current.navigator.push(path, argument) },
   });
   setControllerServices(services);
+  setTimestampWatermarkServices(
+    browserTimestampWatermarkServices({
+      files,
+      location: defaultDeviceLocation(),
+      compressor: services.imageCompressor,
+    }),
+  );
   const record = recordUncaughtErrors(window, cloud.crashReports, services.logger);
 
   const root = document.getElementById('root');
