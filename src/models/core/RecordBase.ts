@@ -24,7 +24,35 @@ type Fields = Record<string, unknown>;
 
 export interface RecordClassLike {
   readonly declaration: AnyRecordDeclaration;
+  readonly fieldTable: readonly FieldEntry[];
   new (args?: Fields): RecordBase;
+}
+
+type AnyField = Field<unknown, boolean>;
+
+/**
+ * One declared field with what every build, read and write of a record needs, worked out once per
+ * declaration so that no record pays for it.
+ */
+export interface FieldEntry {
+  readonly name: string;
+  readonly field: AnyField;
+  /** The JSON key. */
+  readonly key: string;
+  /** Appended to a record's path for the field's place: ".name". */
+  readonly suffix: string;
+  /** The field's usual JSON writer: null for an absent value. */
+  readonly writeJson: (value: unknown) => unknown;
+}
+
+export function makeFieldTable(declaration: AnyRecordDeclaration): readonly FieldEntry[] {
+  return Object.entries(declaration.fields).map(([name, field]) => ({
+    name,
+    field,
+    key: field.options.key ?? name,
+    suffix: `.${name}`,
+    writeJson: (value: unknown) => (isAbsent(value) ? null : field.toJson(value)),
+  }));
 }
 
 /** Any class made by `defineRecord`, as other code passes it around. */
@@ -43,6 +71,10 @@ export function resolveValue<T>(value: T | (() => T)): T {
 
 function declarationOf(record: RecordBase): AnyRecordDeclaration {
   return (record.constructor as RecordClassLike).declaration;
+}
+
+export function fieldTableOf(record: RecordBase): readonly FieldEntry[] {
+  return (record.constructor as RecordClassLike).fieldTable;
 }
 
 export function fieldsOf(record: RecordBase): Fields {
@@ -106,25 +138,36 @@ function readValue<V>(type: FieldType<V>, raw: unknown, path: string): V | undef
   return isAbsent(raw) ? type.absentJson() : type.fromJson(raw, path);
 }
 
+// The context of a field read by its own hook; a class, so that no closure is made per field.
+class FieldReadContext implements JsonReadContext {
+  constructor(
+    readonly path: string,
+    readonly json: JsonMap,
+    readonly values: Fields,
+    private readonly recordPath: string,
+  ) {}
+
+  read<V>(type: FieldType<V>, raw: unknown, key?: string): V | undefined {
+    return readValue(type, raw, key === undefined ? this.path : `${this.recordPath}.${key}`);
+  }
+}
+
 /** Reads a record strictly from a JSON object; any wrong kind fails the whole read. */
 export function readRecordJson(recordClass: RecordClassLike, json: unknown, path: string): RecordBase {
   if (!isJsonObject(json)) throw wrongKind(path, 'object', json);
   const values: Fields = {};
-  for (const [name, field] of Object.entries(recordClass.declaration.fields)) {
-    const fieldPath = `${path}.${name}`;
-    const raw = json[field.options.key ?? name];
-    if (field.options.readJson) {
-      const context: JsonReadContext = {
-        path: fieldPath,
-        json,
-        values,
-        read: (type, value, key) => readValue(type, value, key === undefined ? fieldPath : `${path}.${key}`),
-      };
-      values[name] = field.options.readJson(isAbsent(raw) ? undefined : raw, context);
-    } else if (isAbsent(raw) && field.options.default !== undefined) {
-      values[name] = resolveValue(field.options.default);
+  const table = recordClass.fieldTable;
+  for (let i = 0; i < table.length; i++) {
+    const { name, field, key, suffix } = table[i];
+    const raw = json[key];
+    const options = field.options;
+    if (options.readJson) {
+      const context = new FieldReadContext(path + suffix, json, values, path);
+      values[name] = options.readJson(isAbsent(raw) ? undefined : raw, context);
+    } else if (isAbsent(raw)) {
+      values[name] = options.default !== undefined ? resolveValue(options.default) : field.absentJson();
     } else {
-      values[name] = readValue(field, raw, fieldPath);
+      values[name] = field.fromJson(raw, path + suffix);
     }
   }
   return new recordClass(values);
@@ -138,12 +181,12 @@ export function readRecordJsonList(recordClass: RecordClassLike, list: unknown, 
 export function writeRecordJson(record: RecordBase): JsonMap {
   const fields = fieldsOf(record);
   const json: JsonMap = {};
-  for (const [name, field] of Object.entries(declarationOf(record).fields)) {
-    const write = (value: unknown) => (isAbsent(value) ? null : field.toJson(value));
+  const table = fieldTableOf(record);
+  for (let i = 0; i < table.length; i++) {
+    const { name, field, key, writeJson } = table[i];
     const value = fields[name];
-    json[field.options.key ?? name] = field.options.writeJson
-      ? field.options.writeJson(value, fields, write)
-      : write(value);
+    const own = field.options.writeJson;
+    json[key] = own ? own(value, fields, writeJson) : writeJson(value);
   }
   return json;
 }

@@ -5,6 +5,7 @@ import type { JsonMap } from './json';
 import {
   type AnyRecordDeclaration,
   type JsonMode,
+  makeFieldTable,
   RecordBase,
   type RecordClassLike,
   readRecordJson,
@@ -153,16 +154,20 @@ export function defineRecord<
   }
   const Base: abstract new () => RecordBase = runtime.boxObject === false ? RecordBase : BoxObject;
 
+  const table = makeFieldTable(runtime);
+
   class Declared extends Base {
     static readonly declaration = runtime;
+    static readonly fieldTable = table;
 
     constructor(args: Readonly<Record<string, unknown>> = {}) {
       super();
       const fields = this as unknown as Record<string, unknown>;
-      for (const [name, field] of entries) {
-        let value = Object.hasOwn(args, name) ? args[name] : undefined;
-        if (!Object.hasOwn(args, name) && field.options.init !== undefined)
-          value = resolveValue(field.options.init);
+      for (let i = 0; i < table.length; i++) {
+        const { name, field } = table[i];
+        let value: unknown;
+        if (Object.hasOwn(args, name)) value = args[name];
+        else if (field.options.init !== undefined) value = resolveValue(field.options.init);
         if ((value === undefined || value === null) && field.alwaysPresent) value = [];
         fields[name] = value ?? undefined;
       }
