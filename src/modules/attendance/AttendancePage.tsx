@@ -18,6 +18,8 @@ import { clockButtonOf } from './clockButton';
 import './attendance.css';
 
 const MARKER_ID = 'myLocation';
+/** A portrait card at a phone's pixel density: the camera picture itself is never decoded whole. */
+const THUMBNAIL_SIZE = { width: 360, height: 640 };
 
 function attendanceOf(argument: unknown): AttendanceModel {
   const entry = argument instanceof TaskFeatureArgument ? argument.taskData : undefined;
@@ -178,6 +180,7 @@ function Thumbnail({ controller }: { controller: AttendanceController }) {
         <WatermarkThumbnail
           file={photo}
           className="attendance-thumbnail-picture"
+          decodeSize={THUMBNAIL_SIZE}
           onProcessor={(processor) => controller.attachProcessor(processor)}
         />
       </div>

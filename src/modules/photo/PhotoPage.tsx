@@ -16,6 +16,9 @@ import './photo.css';
 
 export const SAVE_TEXT = 'Lưu';
 
+/** Tiles of 80 pixels at a phone's pixel density: the camera picture itself is never decoded whole. */
+const THUMBNAIL_SIZE = { width: 300, height: 300 };
+
 function subjectsOf(argument: unknown): PhotoSubjectModel[] | null {
   const data = argument instanceof TaskFeatureArgument ? argument.taskData : null;
   if (!Array.isArray(data) || !data.every((subject) => subject instanceof PhotoSubjectModel)) {
@@ -115,7 +118,9 @@ function PhotoThumbnail({ controller, file }: { controller: PhotoController; fil
       current = false;
     };
   }, [controller, file]);
-  return shown ? <WatermarkThumbnail file={shown} className="photo-thumbnail-picture" /> : null;
+  return shown ? (
+    <WatermarkThumbnail file={shown} className="photo-thumbnail-picture" decodeSize={THUMBNAIL_SIZE} />
+  ) : null;
 }
 
 function SaveButton({ controller }: { controller: PhotoController }) {

@@ -4,11 +4,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
+import type { PictureSize } from '../../platform/images/downscaledPicture';
 import { TimestampWatermarkAlignment } from '../TimestampWatermarkAlignment';
 import { TimestampWatermarkOptions } from '../TimestampWatermarkOptions';
 import { TimestampWatermarkProcessor } from '../TimestampWatermarkProcessor';
+import { showBlob } from './blobUrl';
 import { FileImage } from './FileImage';
 import { TimestampWatermark, type TimestampWatermarkRunState } from './TimestampWatermark';
+import { thumbnailOf } from './thumbnails';
 import './watermarkThumbnail.css';
 
 const THUMBNAIL_OPTIONS = new TimestampWatermarkOptions({
@@ -17,17 +20,28 @@ const THUMBNAIL_OPTIONS = new TimestampWatermarkOptions({
   quality: 50,
 });
 
-function StampedImage({ bytes, className }: { bytes: Uint8Array; className: string }) {
+interface StampedImageProps {
+  file: string;
+  bytes: Uint8Array;
+  className: string;
+  decodeSize: PictureSize;
+}
+
+/** The stamp is written over the picture's file, so its thumbnail is kept under that file. */
+function StampedImage({ file, bytes, className, decodeSize: { width, height } }: StampedImageProps) {
   const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const shown = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' }));
-    setUrl(shown);
-    return () => URL.revokeObjectURL(shown);
-  }, [bytes]);
+  useEffect(
+    () => showBlob(thumbnailOf(file, bytes, 'image/jpeg', { width, height }), setUrl),
+    [file, bytes, width, height],
+  );
   return url ? <img className={className} src={url} alt="" /> : null;
 }
 
-function thumbnailOf(state: TimestampWatermarkRunState, picture: ReactNode, className: string): ReactNode {
+function viewOf(
+  state: TimestampWatermarkRunState,
+  picture: ReactNode,
+  stamped: Omit<StampedImageProps, 'bytes'>,
+): ReactNode {
   switch (state.status) {
     case 'notStarted':
       return picture;
@@ -46,7 +60,7 @@ function thumbnailOf(state: TimestampWatermarkRunState, picture: ReactNode, clas
         </>
       );
     case 'done':
-      return <StampedImage bytes={state.bytes} className={className} />;
+      return <StampedImage {...stamped} bytes={state.bytes} />;
   }
 }
 
@@ -54,12 +68,14 @@ export interface WatermarkThumbnailProps {
   file: string;
   /** The class of the picture, which sizes it. */
   className: string;
+  /** The box the decoded picture covers: a few times the shown size, far below a camera picture's. */
+  decodeSize: PictureSize;
   /** Told of the processor made for this drawing, for a screen that follows its result. */
   onProcessor?: (processor: TimestampWatermarkProcessor) => void;
 }
 
 /** Made anew at every drawing, as the screens build it; the view follows the first processor only. */
-export function WatermarkThumbnail({ file, className, onProcessor }: WatermarkThumbnailProps) {
+export function WatermarkThumbnail({ file, className, decodeSize, onProcessor }: WatermarkThumbnailProps) {
   const processor = new TimestampWatermarkProcessor(file, THUMBNAIL_OPTIONS);
   onProcessor?.(processor);
   return (
@@ -67,8 +83,8 @@ export function WatermarkThumbnail({ file, className, onProcessor }: WatermarkTh
       key={file}
       processor={processor}
       processOnStart={false}
-      builder={(state, picture) => thumbnailOf(state, picture, className)}
-      child={<FileImage file={file} className={className} />}
+      builder={(state, picture) => viewOf(state, picture, { file, className, decodeSize })}
+      child={<FileImage file={file} className={className} decodeSize={decodeSize} />}
     />
   );
 }
