@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import capacitorConfig from './capacitor.config.json';
-import packageJson from './package.json';
+import capacitorConfig from './capacitor.config.json' with { type: 'json' };
+import packageJson from './package.json' with { type: 'json' };
 
 // The toolkit's React bindings declare every component at module level without marking the package
 // free of side effects, which would pull all of them into the bundle; only what the app renders is kept.
