@@ -3,10 +3,11 @@ import type { EnumKind, KindClass } from './EnumKind';
 import type { Field } from './FieldType';
 import { isAbsent } from './json';
 import {
-  type AnyRecordDeclaration,
   asRecordClass,
   type DeclaredRecordClass,
+  type FieldEntry,
   fieldsOf,
+  fieldTableOf,
   RecordBase,
   readRecordJson,
   resolveValue,
@@ -78,11 +79,19 @@ function scheduleChecks(value: unknown, reader: BoxValueReader, deep: boolean): 
   if (check) reader.afterOpen(() => check.call(declaration, value as never, reader));
   if (!deep) return;
   const fields = fieldsOf(value);
-  for (const name of Object.keys(declaration.fields)) scheduleChecks(fields[name], reader, deep);
+  const table = fieldTableOf(value);
+  for (let i = 0; i < table.length; i++) scheduleChecks(fields[table[i].name], reader, deep);
 }
 
-function storedFields(declaration: AnyRecordDeclaration): [string, AnyField][] {
-  return Object.entries(declaration.fields).filter(([, field]) => field.options.stored !== false);
+interface Slot extends FieldEntry {
+  /** The slot's place in error messages: "TaskModel.outlet". */
+  readonly path: string;
+}
+
+function storedSlots(table: readonly FieldEntry[], name: string): Slot[] {
+  return table
+    .filter((entry) => entry.field.options.stored !== false)
+    .map((entry) => ({ ...entry, path: name + entry.suffix }));
 }
 
 /** The box adapter of a declared record: its layout is its stored fields in declaration order. */
@@ -91,7 +100,9 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
   const declaration = recordClass.declaration;
   const { typeId, name } = declaration;
   if (typeId === undefined) throw new Error(`${name} has no box type identifier`);
-  const layout = storedFields(declaration);
+  const table = recordClass.fieldTable;
+  const layout = storedSlots(table, name);
+  const retype = declaration.retypeThroughJson === true;
 
   return {
     typeId,
@@ -100,14 +111,12 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
 
     write(writer, record) {
       const fields = fieldsOf(record as unknown as RecordBase);
-      for (const [fieldName, field] of layout) {
+      for (const { name: fieldName, field, path } of layout) {
         if (field.options.untagged && isAbsent(fields[fieldName])) {
-          throw new TypeError(
-            `${name}.${fieldName}: a value written without a type identifier cannot be absent`,
-          );
+          throw new TypeError(`${path}: a value written without a type identifier cannot be absent`);
         }
       }
-      for (const [fieldName, field] of layout) {
+      for (const { name: fieldName, field } of layout) {
         const value = fields[fieldName];
         const stored = isAbsent(value) ? null : field.toStored(value);
         if (field.options.untagged) writeUntagged(writer, field, stored);
@@ -117,18 +126,20 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
 
     read(reader) {
       const values: Record<string, unknown> = {};
-      for (const [fieldName] of Object.entries(declaration.fields)) values[fieldName] = undefined;
-      if (declaration.retypeThroughJson) retypingReads++;
+      for (let i = 0; i < table.length; i++) values[table[i].name] = undefined;
+      if (retype) retypingReads++;
       try {
-        for (const [fieldName, field] of layout)
-          values[fieldName] = readSlot(reader, field, `${name}.${fieldName}`);
+        for (let i = 0; i < layout.length; i++) {
+          const slot = layout[i];
+          values[slot.name] = readSlot(reader, slot.field, slot.path);
+        }
       } finally {
-        if (declaration.retypeThroughJson) retypingReads--;
+        if (retype) retypingReads--;
       }
       let record = new recordClass(values);
       declaration.afterBoxRead?.(record as never);
-      if (declaration.retypeThroughJson) record = readRecordJson(recordClass, record.toJson(), name);
-      if (retypingReads === 0) scheduleChecks(record, reader, declaration.retypeThroughJson === true);
+      if (retype) record = readRecordJson(recordClass, record.toJson(), name);
+      if (retypingReads === 0) scheduleChecks(record, reader, retype);
       return record as unknown as InstanceType<C>;
     },
   };
