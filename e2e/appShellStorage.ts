@@ -26,24 +26,23 @@ async function boxFile<T>(name: string, entries: readonly (readonly [string, T])
   return [...(await files.readAll(`${BOX_DIRECTORY}/${name}.box`))];
 }
 
-/** The bytes of a settings box whose record names the API environment `api`. */
-export function settingsBoxFile(api: 'staging' | 'production' | 'custom'): Promise<number[]> {
+/**
+ * The bytes of a settings box whose record names the API environment `api`, whose address is
+ * `baseUrl` when one is given.
+ */
+export function settingsBoxFile(
+  api: 'staging' | 'production' | 'custom',
+  baseUrl?: string,
+): Promise<number[]> {
   const { scan, camera, location } = AppSettingsModel.builtInChoices;
+  const additional = new Map<string, unknown>([
+    [String(SettingApiType.staging), 'https://staging.api.test/v1/app'],
+    [String(SettingApiType.production), 'https://api.test/v1/app'],
+    [String(SettingApiType.custom), 'https://custom.api.test/v1/app'],
+  ]);
+  if (baseUrl !== undefined) additional.set(String(SettingApiType.from(api)), baseUrl);
   return boxFile('settings', [
-    [
-      'default',
-      new AppSettingsModel({
-        api: SettingApiType.from(api),
-        scan,
-        camera,
-        location,
-        additional: new Map<string, unknown>([
-          [String(SettingApiType.staging), 'https://staging.api.test/v1/app'],
-          [String(SettingApiType.production), 'https://api.test/v1/app'],
-          [String(SettingApiType.custom), 'https://custom.api.test/v1/app'],
-        ]),
-      }),
-    ],
+    ['default', new AppSettingsModel({ api: SettingApiType.from(api), scan, camera, location, additional })],
   ]);
 }
 

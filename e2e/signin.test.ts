@@ -1,10 +1,13 @@
 // Sign-in journeys: the start gate, the sign-in page, the project choice and where a restart lands.
 import type { Page } from '@playwright/test';
 import { createFixture, SIGN_IN } from '../dev/api/fixture';
-import { expect, test } from './rig';
+import { BOX_DIRECTORY, seedFile, settingsBoxFile } from './appShellStorage';
+import { API_DOUBLE_URL, expect, test } from './rig';
 import { pullDown, shown } from './workPlanSteps';
 
 const EMPTY_CREDENTIALS = 'Tên tài khoản và mật khẩu không được để trống';
+const TEST_ENVIRONMENT = 'Đây là phiên bản thử nghiệm không dùng để ghi dữ liệu thực tế';
+const TEST_ENVIRONMENT_QUESTION = `${TEST_ENVIRONMENT}. Bạn vẫn muốn tiếp tục đăng nhập?`;
 const [project1, project2] = createFixture().projects;
 
 const userNameField = (page: Page) => page.getByPlaceholder('Tài khoản');
@@ -64,6 +67,35 @@ test('a sign-in answer with a message shows it, then the project choice', async 
   await expect(shown(page, '/project').getByText('CHỌN DỰ ÁN')).toBeVisible();
   await expect(row(page, project1.name)).toBeVisible();
   await expect(row(page, project2.name)).toHaveCount(0);
+});
+
+// Production asks nothing: the journeys above sign in with the built-in production environment.
+test.describe('outside production the sign-in asks first', () => {
+  for (const api of ['staging', 'custom'] as const) {
+    test(`with the ${api} environment "Đóng" sends nothing and "Xác nhận" signs in`, async ({
+      page,
+      api: double,
+    }) => {
+      await seedFile(page, `${BOX_DIRECTORY}/settings.box`, await settingsBoxFile(api, API_DOUBLE_URL));
+      await page.goto('/');
+      await expect(page.getByText(TEST_ENVIRONMENT, { exact: true })).toBeVisible();
+      const dialog = page.locator('ion-modal');
+      const signInRequests = async () =>
+        (await double.requests()).filter((request) => request.path === '/auth/token');
+
+      await signIn(page);
+      await expect(dialog.getByText(TEST_ENVIRONMENT_QUESTION)).toBeVisible();
+      await dialog.getByText('Đóng', { exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(userNameField(page)).toHaveValue(SIGN_IN.username);
+      expect(await signInRequests()).toEqual([]);
+
+      await shown(page, '/login').getByText('Đăng nhập', { exact: true }).click();
+      await dialog.getByText('Xác nhận', { exact: true }).click();
+      await expect(shown(page, '/project').getByText('CHỌN DỰ ÁN')).toBeVisible();
+      expect(await signInRequests()).toHaveLength(1);
+    });
+  }
 });
 
 test('the project choice marks the current project, refreshes by pull and opens the dashboard', async ({
