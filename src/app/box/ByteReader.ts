@@ -72,16 +72,12 @@ export class ByteReader {
     const start = this.position;
     const end = start + count;
     this.position = end;
-    // Short ASCII texts (keys, names, flags) are most of a record; decoding them by hand avoids a
-    // decoder call and a view per string.
+    // Short ASCII texts (keys, names, identifiers) are most of a record; taking their codes in one
+    // call avoids a decoder call per string and the garbage of building them a character at a time.
     if (count <= 64) {
-      let text = '';
-      for (let i = start; i < end; i++) {
-        const code = bytes[i];
-        if (code >= 0x80) return decoder.decode(bytes.subarray(start, end));
-        text += String.fromCharCode(code);
-      }
-      return text;
+      for (let i = start; i < end; i++)
+        if (bytes[i] >= 0x80) return decoder.decode(bytes.subarray(start, end));
+      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
     }
     return decoder.decode(bytes.subarray(start, end));
   }

@@ -83,16 +83,31 @@ export class TaggedReader implements BoxValueReader {
         return input.utf8();
       case TypeId.bytes:
         return input.raw(input.uint32());
-      case TypeId.intList:
-        return this.readList(() => Math.trunc(input.float64()), 8);
-      case TypeId.floatList:
-        return this.readList(() => input.float64(), 8);
-      case TypeId.boolList:
-        return this.readList(() => input.uint8() !== 0, 1);
-      case TypeId.stringList:
-        return this.readList(() => input.utf8(), 4);
-      case TypeId.list:
-        return this.readList(() => this.readValue(), 1);
+      case TypeId.intList: {
+        const list = this.newList(8);
+        for (let i = 0; i < list.length; i++) list[i] = Math.trunc(input.float64());
+        return list;
+      }
+      case TypeId.floatList: {
+        const list = this.newList(8);
+        for (let i = 0; i < list.length; i++) list[i] = input.float64();
+        return list;
+      }
+      case TypeId.boolList: {
+        const list = this.newList(1);
+        for (let i = 0; i < list.length; i++) list[i] = input.uint8() !== 0;
+        return list;
+      }
+      case TypeId.stringList: {
+        const list = this.newList(4);
+        for (let i = 0; i < list.length; i++) list[i] = input.utf8();
+        return list;
+      }
+      case TypeId.list: {
+        const list = this.newList(1);
+        for (let i = 0; i < list.length; i++) list[i] = this.readPayload(input.uint8());
+        return list;
+      }
       case TypeId.map:
         return this.readMapPayload();
       case TypeId.linkedList: {
@@ -116,21 +131,20 @@ export class TaggedReader implements BoxValueReader {
 
   // The count is checked against the bytes left, so a corrupt count fails at once instead of
   // allocating a list of billions of elements.
-  private readList<T>(element: () => T, smallestElement: number): T[] {
+  private newList(smallestElement: number): unknown[] {
     const count = this.input.uint32();
     if (count * smallestElement > this.input.remaining) throw new Error('Not enough bytes available.');
-    const list = new Array<T>(count);
-    for (let i = 0; i < count; i++) list[i] = element();
-    return list;
+    return new Array<unknown>(count);
   }
 
   private readMapPayload(): Map<unknown, unknown> {
     const count = this.input.uint32();
     if (count * 2 > this.input.remaining) throw new Error('Not enough bytes available.');
     const map = new Map<unknown, unknown>();
+    const input = this.input;
     for (let i = 0; i < count; i++) {
-      const key = this.readValue();
-      map.set(key, this.readValue());
+      const key = this.readPayload(input.uint8());
+      map.set(key, this.readPayload(input.uint8()));
     }
     return map;
   }
