@@ -132,9 +132,9 @@ describe('injected failures', () => {
       [200, 200, 200],
     ],
     ['any path', { nth: 3, action: { kind: 'respond', status: 503 } }, [200, 200, 503]],
-  ])('fails %s', async (_case, spec, statuses) => {
+  ])('fails %s', async (_case, fault, statuses) => {
     const client = await double.client().signIn();
-    await double.control().inject(spec);
+    await double.control().inject(fault);
     const seen: number[] = [];
     for (let index = 0; index < statuses.length; index += 1)
       seen.push((await client.send('GET', PROFILE)).status);

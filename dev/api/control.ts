@@ -54,8 +54,8 @@ export class ApiDoubleControl {
     await this.call('DELETE', 'requests');
   }
 
-  async inject(spec: FaultSpec): Promise<void> {
-    await this.call('POST', 'faults', spec);
+  async inject(fault: FaultSpec): Promise<void> {
+    await this.call('POST', 'faults', fault);
   }
 
   async clearFaults(): Promise<void> {

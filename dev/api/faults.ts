@@ -4,15 +4,15 @@ import type { FaultAction, FaultSpec } from './protocol';
 import { matchTemplate } from './router';
 
 interface Installed {
-  spec: FaultSpec;
+  fault: FaultSpec;
   seen: number;
 }
 
 export class FaultBook {
   private readonly installed: Installed[] = [];
 
-  install(spec: FaultSpec): number {
-    this.installed.push({ spec, seen: 0 });
+  install(fault: FaultSpec): number {
+    this.installed.push({ fault, seen: 0 });
     return this.installed.length;
   }
 
@@ -24,12 +24,12 @@ export class FaultBook {
   take(method: string, path: string): FaultAction | undefined {
     let chosen: FaultAction | undefined;
     for (const entry of this.installed) {
-      const { spec } = entry;
-      if (spec.method && spec.method.toUpperCase() !== method) continue;
-      if (spec.path && !matchTemplate(spec.path, path)) continue;
+      const { fault } = entry;
+      if (fault.method && fault.method.toUpperCase() !== method) continue;
+      if (fault.path && !matchTemplate(fault.path, path)) continue;
       entry.seen += 1;
-      const first = spec.nth ?? 1;
-      if (!chosen && entry.seen >= first && entry.seen < first + (spec.times ?? 1)) chosen = spec.action;
+      const first = fault.nth ?? 1;
+      if (!chosen && entry.seen >= first && entry.seen < first + (fault.times ?? 1)) chosen = fault.action;
     }
     return chosen;
   }
@@ -38,16 +38,16 @@ export class FaultBook {
 /** Checks a failure sent to the control API; the message says what is wrong with it. */
 export function faultProblem(value: unknown): string | undefined {
   if (value === null || typeof value !== 'object') return 'a fault must be an object';
-  const spec = value as Record<string, unknown>;
-  const action = spec.action as Record<string, unknown> | undefined;
+  const fault = value as Record<string, unknown>;
+  const action = fault.action as Record<string, unknown> | undefined;
   for (const key of ['nth', 'times'] as const) {
-    const count = spec[key];
+    const count = fault[key];
     if (count !== undefined && (!Number.isInteger(count) || (count as number) < 1)) {
       return `"${key}" must be a whole number of at least 1`;
     }
   }
-  if (spec.method !== undefined && typeof spec.method !== 'string') return '"method" must be a text';
-  if (spec.path !== undefined && (typeof spec.path !== 'string' || !spec.path.startsWith('/'))) {
+  if (fault.method !== undefined && typeof fault.method !== 'string') return '"method" must be a text';
+  if (fault.path !== undefined && (typeof fault.path !== 'string' || !fault.path.startsWith('/'))) {
     return '"path" must be a path template starting with "/"';
   }
   switch (action?.kind) {
