@@ -4,7 +4,7 @@ import { outletOf } from '../access';
 import type { FixtureOutlet } from '../fixture';
 import { answer, booleanField, intField, jsonObject, refuse, stringField } from '../http';
 import { type Route, type SignedInContext, signedIn } from '../router';
-import type { ProjectJson, SummaryDetailJson, SummaryReportJson } from '../shapes';
+import type { DeviationGroupJson, ProjectJson, SummaryDetailJson, SummaryReportJson } from '../shapes';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 
@@ -99,7 +99,8 @@ export const reportRoutes: Route[] = [
     report.isProblem = isProblem;
     report.closedUserIds.add(context.user.id);
     // An empty list of deviations: the closing is recorded.
-    return answer([]);
+    const deviations: DeviationGroupJson[] = [];
+    return answer(deviations);
   }),
 
   signedIn('POST', `${OUTLET_PATH}/report-user`, (context) => {
