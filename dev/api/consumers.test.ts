@@ -196,7 +196,7 @@ describe('receipt photographs', () => {
     expect((await client.send('DELETE', `/receipts/${id}/image`, { json: { photoName } })).status).toBe(404);
   });
 
-  it.each([['../tasks.hive'], ['2021/a.jpg'], ['..'], [''], ['a\\b.jpg']])(
+  it.each([['../tasks.box'], ['2021/a.jpg'], ['..'], [''], ['a\\b.jpg']])(
     'refuses the photo name %j',
     async (photoName) => {
       const client = await double.client().signIn();
