@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppIsolate } from '../../app/AppIsolate';
-import { countedEntry } from './fixtures/countedEntry';
-import { WorkerJobError } from './workerJob';
+import { countedEntry } from '../platform/workers/fixtures/countedEntry';
+import { WorkerJobError } from '../platform/workers/workerJob';
+import { AppIsolate } from './AppIsolate';
 
 describe('AppIsolate.execute', () => {
   it('runs two jobs at the same time in two workers and ends both', async () => {
