@@ -4,7 +4,8 @@ import { CONTROL_PREFIX } from './dev/api/protocol';
 import { API_DOUBLE_COMMAND, API_DOUBLE_URL } from './scripts/apiDouble.mjs';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
-const port = 4173;
+// APP_PORT lets two checkouts run their journeys side by side.
+const port = Number(process.env.APP_PORT ?? 4173);
 const [doubleCommand, doubleArgs] = API_DOUBLE_COMMAND;
 
 export default defineConfig({

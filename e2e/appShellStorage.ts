@@ -4,7 +4,7 @@
 // half-written state.
 import type { Page } from '@playwright/test';
 import { AppImmutable } from '../src/app/AppImmutable';
-import { BoxStore } from '../src/app/box/BoxStore';
+import { BoxStore } from '../src/core/box/BoxStore';
 import { AppSettingsModel } from '../src/models/AppSettingsModel';
 import { AdapterRegister } from '../src/models/adapters/AdapterRegister';
 import { SettingApiType } from '../src/models/SettingApiType';

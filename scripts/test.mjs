@@ -57,6 +57,7 @@ const npx = 'npx';
 
 if (!step('type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json'])) totals.failed += 1;
 if (!step('lint', npx, ['biome', 'check', '.'])) totals.failed += 1;
+if (!step('layers', 'node', ['scripts/checkLayers.mjs'])) totals.failed += 1;
 testStep(
   'node tests',
   npx,

@@ -3,13 +3,11 @@
 // view over the root module.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { AppModule } from './app/AppModule';
 import { APP_PLATFORM } from './app/AppPlatform';
-import { AppWidget } from './app/AppWidget';
 import { recordUncaughtErrors } from './app/crashReporting';
-import { bind } from './app/router/Injector';
-import type { Page } from './app/router/NavigatorView';
-import { Router } from './app/router/Router';
+import { bind } from './core/router/Injector';
+import type { Page } from './core/router/NavigatorView';
+import { Router } from './core/router/Router';
 import { BrowserAppInfo } from './platform/appInfo/BrowserAppInfo';
 import { bundledBuildInfo } from './platform/appInfo/buildInfo';
 import { inertCloudServices } from './platform/cloud/InertCloudServices';
@@ -17,12 +15,14 @@ import { defaultFileLayer } from './platform/files/defaultFileLayer';
 import { createBrowserTransport } from './platform/http/browserTransport';
 import { DateFnsInternationalization } from './platform/locale/DateFnsInternationalization';
 import { defaultDeviceLocation } from './platform/location/defaultDeviceLocation';
+import { AppModule } from './root/AppModule';
+import { AppWidget } from './root/AppWidget';
 import { browserControllerServices } from './shared/browserControllerServices';
 import { setControllerServices } from './shared/ControllerServices';
 import { browserTimestampWatermarkServices } from './shared/watermark/browserTimestampWatermarkServices';
 import { setTimestampWatermarkServices } from './shared/watermark/TimestampWatermarkServices';
 import '@ionic/react/css/core.css';
-import './app/theme.css';
+import './assets/theme.css';
 
 /** Asks for the two portrait orientations where the platform lets a page ask; not awaited. */
 function lockPortrait(): void {

@@ -1,11 +1,11 @@
 // The double driven through the app's own HTTP client and response check, over the Node transport.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppHttp } from '../../src/app/http/AppHttp';
-import { AppInterceptor } from '../../src/app/http/AppInterceptor';
-import { AppParameters } from '../../src/app/http/AppParameters';
-import { AppRepository } from '../../src/app/http/AppRepository';
-import { startUpHttpOptions } from '../../src/app/http/commonHeaders';
-import { identity, startedUpClient } from '../../src/app/http/testClient';
+import { AppHttp } from '../../src/core/http/AppHttp';
+import { AppInterceptor } from '../../src/core/http/AppInterceptor';
+import { AppParameters } from '../../src/core/http/AppParameters';
+import { AppRepository } from '../../src/core/http/AppRepository';
+import { startUpHttpOptions } from '../../src/core/http/commonHeaders';
+import { identity, startedUpClient } from '../../src/core/http/testing/testClient';
 import { createNodeTransport } from '../../src/platform/http/nodeTransport';
 import { Repository, RepositoryException } from '../../src/shared/Repository';
 import { ApiDoubleControl } from './control';

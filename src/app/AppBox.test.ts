@@ -7,8 +7,8 @@ import type { AppBox as AppBoxHandle } from './AppBox';
 async function freshApp() {
   vi.resetModules();
   const { AppBox } = await import('./AppBox');
-  const { boxStore } = await import('./box/BoxStore');
-  const { TestPoint, testPointAdapter } = await import('./box/testRecords');
+  const { boxStore } = await import('../core/box/BoxStore');
+  const { TestPoint, testPointAdapter } = await import('../core/box/testing/testRecords');
   const files = new FaultyFileLayer(new MemoryFileLayer());
   boxStore.registerAdapter(testPointAdapter);
   boxStore.setDirectory('boxes', files);

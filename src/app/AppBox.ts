@@ -1,6 +1,6 @@
+import type { Box } from '../core/box/Box';
+import { boxStore } from '../core/box/BoxStore';
 import { combineHash, hashString, type ValueEquatable, valueEquals, valueHash } from '../models/core';
-import type { Box } from './box/Box';
-import { boxStore } from './box/BoxStore';
 
 /**
  * One of the app's named boxes. Its record type `T` is the type of the values it holds; boxes that

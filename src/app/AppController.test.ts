@@ -55,8 +55,8 @@ async function startProcess(storage: FaultyFileLayer) {
   vi.stubEnv('VITE_API_BASE_URL_PRODUCTION', BASE_URLS.production);
   const [{ Router }, { bind }, { appBinds }, { APP_PLATFORM }, { AppController }, { AppImmutable }] =
     await Promise.all([
-      import('./router/Router'),
-      import('./router/Injector'),
+      import('../core/router/Router'),
+      import('../core/router/Injector'),
       import('./appBinds'),
       import('./AppPlatform'),
       import('./AppController'),
@@ -67,7 +67,7 @@ async function startProcess(storage: FaultyFileLayer) {
       import('../shared/ControllerServices'),
       import('../shared/testing/fakeControllerServices'),
       import('./AppBox'),
-      import('./http/HttpClient'),
+      import('../core/http/HttpClient'),
     ]);
   const models = {
     ...(await import('../models/AppSettingsModel')),

@@ -1,6 +1,16 @@
 // The application-wide state for the life of the process, and the ordered start-up that opens the
 // local store and prepares every outside service before the first screen opens.
 
+import type { BoxListenable } from '../core/box/BoxListenable';
+import { boxStore } from '../core/box/BoxStore';
+import { BoxRecoveryError } from '../core/box/errors';
+import { AppInterceptor } from '../core/http/AppInterceptor';
+import type { AppRepository } from '../core/http/AppRepository';
+import { startUpHttpOptions } from '../core/http/commonHeaders';
+import { AppNotifier } from '../core/reactive/AppNotifier';
+import { AppUpdater } from '../core/reactive/AppUpdater';
+import { AnalyticsScreenObserver } from '../core/router/AnalyticsScreenObserver';
+import { inject } from '../core/router/Router';
 import type { AppConfigModel } from '../models/AppConfigModel';
 import type { AppSchemeModel } from '../models/AppSchemeModel';
 import type { AppSettingsModel } from '../models/AppSettingsModel';
@@ -19,18 +29,8 @@ import { Helper } from '../shared/Helper';
 import { stackOf } from '../shared/stackOf';
 import { AppBox } from './AppBox';
 import { AppImmutable } from './AppImmutable';
-import { AppNotifier } from './AppNotifier';
 import { APP_PLATFORM, type AppPlatform } from './AppPlatform';
-import { AppUpdater } from './AppUpdater';
-import type { BoxListenable } from './box/BoxListenable';
-import { boxStore } from './box/BoxStore';
-import { BoxRecoveryError } from './box/errors';
 import { checkCustomBaseUrl } from './customBaseUrl';
-import { AppInterceptor } from './http/AppInterceptor';
-import type { AppRepository } from './http/AppRepository';
-import { startUpHttpOptions } from './http/commonHeaders';
-import { AnalyticsScreenObserver } from './router/AnalyticsScreenObserver';
-import { inject } from './router/Router';
 
 export const NOT_READY_MESSAGE = 'The application is not ready.';
 /** Put before the store's own account of a repaired box, so that the staff member knows what happened. */

@@ -1,8 +1,8 @@
+import { Token } from '../core/router/Injector';
 import type { AppInfo } from '../platform/appInfo/AppInfo';
 import type { CloudServices } from '../platform/cloud/CloudServices';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { Internationalization } from '../platform/locale/Internationalization';
-import { Token } from './router/Injector';
 
 /** The device facilities that start-up prepares, beside those of every screen controller. */
 export interface AppPlatform {

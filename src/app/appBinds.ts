@@ -1,13 +1,14 @@
 // The root module's singletons, in the order they are created.
+
+import { AppHttp } from '../core/http/AppHttp';
+import { AppInterceptor } from '../core/http/AppInterceptor';
+import { AppParameters } from '../core/http/AppParameters';
+import { AppRepository } from '../core/http/AppRepository';
+import { HttpClient } from '../core/http/HttpClient';
+import { type Bind, bind } from '../core/router/Injector';
 import { AppController } from './AppController';
 import { AppImmutable } from './AppImmutable';
 import { APP_PLATFORM } from './AppPlatform';
-import { AppHttp } from './http/AppHttp';
-import { AppInterceptor } from './http/AppInterceptor';
-import { AppParameters } from './http/AppParameters';
-import { AppRepository } from './http/AppRepository';
-import { HttpClient } from './http/HttpClient';
-import { type Bind, bind } from './router/Injector';
 
 export const appBinds: readonly Bind<unknown>[] = [
   bind.singleton(AppImmutable, () => new AppImmutable()),

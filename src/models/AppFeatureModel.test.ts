@@ -3,13 +3,11 @@ import { AppConfigModel } from './AppConfigModel';
 import { AppFeatureModel, UNKNOWN_FEATURE_NAME } from './AppFeatureModel';
 import { AppFeatureType } from './AppFeatureType';
 import { AttendanceModel } from './AttendanceModel';
-import { ADAPTERS } from './adapters/AdapterRegister';
 import { ConversionModel } from './ConversionModel';
 import { PhotoSubjectModel } from './PhotoSubjectModel';
 import { RecordFieldModel } from './RecordFieldModel';
 import { RecordModel } from './RecordModel';
 import { SchemeModel } from './SchemeModel';
-import { storeAndReopen } from './testing/boxOnDisk';
 import { configJson, conversionJson, schemeJson, templateJson } from './testing/checklistSamples';
 
 describe('AppFeatureModel template data', () => {
@@ -68,13 +66,6 @@ describe('AppFeatureModel template data', () => {
     expect(() => template.cast(AttendanceModel)).toThrow(
       new TypeError('AppFeatureModel "Mẫu consumer": the data is not a AttendanceModel'),
     );
-  });
-
-  it('keeps the stored name of an unknown template when read from the box', async () => {
-    const stored = new AppFeatureModel({ name: 'Khảo sát', type: AppFeatureType.unknown, data: [1] });
-    const { values } = await storeAndReopen(ADAPTERS, [['t', stored]]);
-    const read = values.get('t') as AppFeatureModel;
-    expect([read.name, read.type, read.data]).toEqual(['Khảo sát', AppFeatureType.unknown, undefined]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { defineRecord, field } from './core';
 import {
   castData,
-  type DataKindSpec,
   type DataOf,
+  type DataShape,
   featureDataField,
   featureTypeField,
   lookedUpType,
@@ -31,7 +31,7 @@ export class AppFeatureModel extends defineRecord({
   copyWith: ['data'],
 }) {
   /** The same template with its data known to be of the given kind; fails when it is of another. */
-  cast<S extends DataKindSpec>(kind: S): this & { data: DataOf<S> | undefined } {
+  cast<S extends DataShape>(kind: S): this & { data: DataOf<S> | undefined } {
     return castData(this, kind);
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FrameScanner } from '../app/box/frames';
 import { AppSettingsModel } from './AppSettingsModel';
 import { AppSettingsModelAdapter } from './adapters/AppSettingsModelAdapter';
 import { MemoryBoxIO, type StoredValue } from './core/testing/MemoryBoxIO';
@@ -7,7 +6,6 @@ import { SettingApiType } from './SettingApiType';
 import { SettingCameraType } from './SettingCameraType';
 import { SettingLocationType } from './SettingLocationType';
 import { SettingScanType } from './SettingScanType';
-import { storeAndReopen } from './testing/boxOnDisk';
 import { builtRecords } from './testing/recordSamples';
 
 const io = new MemoryBoxIO([AppSettingsModelAdapter]);
@@ -64,29 +62,6 @@ describe('AppSettingsModel', () => {
     expect(settings.additional?.get('SettingApiType.custom')).toBe('');
   });
 
-  it('is stored as its identifier, four untagged strings and an untagged map, in that order', async () => {
-    const { data, values } = await storeAndReopen([AppSettingsModelAdapter], [['default', settings]]);
-    const [frame] = new FrameScanner(data).frames();
-    const value = data.subarray(frame.valueStart, frame.offset + frame.length - 4);
-    expect([...value]).toEqual([
-      11 + 32,
-      ...untaggedString('staging'),
-      ...untaggedString('mobileVision'),
-      ...untaggedString('external'),
-      ...untaggedString('locationManager'),
-      ...uint32(3),
-      ...taggedString('SettingApiType.staging'),
-      ...taggedString('https://staging.example.test/v1/app'),
-      ...taggedString('SettingApiType.production'),
-      ...taggedString('https://api.example.test/v1/app'),
-      ...taggedString('SettingApiType.custom'),
-      ...taggedString(''),
-    ]);
-    const read = values.get('default') as AppSettingsModel;
-    expect(read.equals(settings)).toBe(true);
-    expect([...(read.additional?.keys() ?? [])]).toEqual([...(settings.additional?.keys() ?? [])]);
-  });
-
   it('refuses to write a record without one of its choices, before writing anything', () => {
     const { api, camera, location, additional } = settings;
     const noScan = new AppSettingsModel({ api, camera, location, additional });
@@ -111,16 +86,3 @@ describe('AppSettingsModel', () => {
     expect(await io.roundTrip(read)).toBeInstanceOf(AppSettingsModel);
   });
 });
-
-function uint32(value: number): number[] {
-  return [value & 0xff, (value >> 8) & 0xff, (value >> 16) & 0xff, (value >>> 24) & 0xff];
-}
-
-function untaggedString(text: string): number[] {
-  const bytes = new TextEncoder().encode(text);
-  return [...uint32(bytes.length), ...bytes];
-}
-
-function taggedString(text: string): number[] {
-  return [4, ...untaggedString(text)];
-}

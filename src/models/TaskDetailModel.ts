@@ -2,8 +2,8 @@ import { defineRecord, field } from './core';
 import { isEntryDone } from './entryCompletion';
 import {
   castData,
-  type DataKindSpec,
   type DataOf,
+  type DataShape,
   featureDataField,
   featureTypeField,
   lookedUpType,
@@ -38,7 +38,7 @@ export class TaskDetailModel extends defineRecord({
   }
 
   /** The same entry with its data known to be of the given kind; fails when it is of another. */
-  cast<S extends DataKindSpec>(kind: S): this & { data: DataOf<S> | undefined } {
+  cast<S extends DataShape>(kind: S): this & { data: DataOf<S> | undefined } {
     return castData(this, kind);
   }
 }

@@ -72,21 +72,21 @@ export function featureDataField(table: DataTable) {
 }
 
 /** What `cast` takes: a record class for one record, the class in a one-element array for a list. */
-export type DataKindSpec = DeclaredRecordClass | readonly [DeclaredRecordClass];
+export type DataShape = DeclaredRecordClass | readonly [DeclaredRecordClass];
 
-/** The data type that a `cast` spec names. */
-export type DataOf<S extends DataKindSpec> = S extends readonly [infer C extends DeclaredRecordClass]
+/** The data type that a `cast` shape names. */
+export type DataOf<S extends DataShape> = S extends readonly [infer C extends DeclaredRecordClass]
   ? InstanceType<C>[]
   : S extends DeclaredRecordClass
     ? InstanceType<S>
     : never;
 
-function kindOf(spec: DataKindSpec): DataKind<unknown> {
-  if (Array.isArray(spec)) {
-    const [recordClass] = spec as readonly [DeclaredRecordClass];
+function kindOf(shape: DataShape): DataKind<unknown> {
+  if (Array.isArray(shape)) {
+    const [recordClass] = shape as readonly [DeclaredRecordClass];
     return dataKind.listOf(() => recordClass);
   }
-  return dataKind.record(() => spec as DeclaredRecordClass);
+  return dataKind.record(() => shape as DeclaredRecordClass);
 }
 
 interface FeatureRecord {
@@ -97,14 +97,14 @@ interface FeatureRecord {
 }
 
 /**
- * A new record with the same fields whose data is known to be of the spec's kind (the very same
+ * A new record with the same fields whose data is known to be of the shape's kind (the very same
  * data object); fails when the data is present and of another kind.
  */
-export function castData<R extends FeatureRecord, S extends DataKindSpec>(
+export function castData<R extends FeatureRecord, S extends DataShape>(
   record: R,
-  spec: S,
+  shape: S,
 ): R & { data: DataOf<S> | undefined } {
-  const kind = kindOf(spec);
+  const kind = kindOf(shape);
   if (record.data !== undefined && record.data !== null && !kind.holds(record.data)) {
     throw new TypeError(`${record.toString()} "${record.name}": the data is not a ${kind.name}`);
   }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startedUpClient } from '../app/http/testClient';
+import { startedUpClient } from '../core/http/testing/testClient';
 import { type LocalTestServer, reply, startLocalServer } from '../platform/http/localTestServer';
 import { Repository, RepositoryException } from './Repository';
 

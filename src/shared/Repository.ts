@@ -1,4 +1,4 @@
-import { RepositoryException } from '../app/http/RepositoryException';
+import { RepositoryException } from '../core/http/RepositoryException';
 
 export { RepositoryException };
 

@@ -1,7 +1,7 @@
 // One stamping run for one picture file: the date and time and the address of the device's position
 // in white text on the picture, re-encoded as JPEG and, when asked, written over the file.
 import { format } from 'date-fns';
-import { AppIsolate } from '../app/AppIsolate';
+import { AppIsolate } from '../core/workers/AppIsolate';
 import { normalisePath } from '../platform/files/paths';
 import type { ImageCompressor } from '../platform/images/ImageCompressor';
 import type { DecodedPicture, EncodeJpegJob, OrientJob } from '../platform/images/pictureSteps';

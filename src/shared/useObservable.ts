@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { AppNotifier } from '../app/AppNotifier';
-import type { AppUpdater } from '../app/AppUpdater';
+import { AppNotifier } from '../core/reactive/AppNotifier';
+import type { AppUpdater } from '../core/reactive/AppUpdater';
 
 /**
  * Re-renders the calling view whenever the source notifies, also when `forceUpdate` re-announces

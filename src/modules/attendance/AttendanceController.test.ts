@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CancelToken } from '../../app/http/CancelToken';
+import { CancelToken } from '../../core/http/CancelToken';
 import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AttendanceConstraintModel } from '../../models/AttendanceConstraintModel';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';

@@ -2,8 +2,8 @@
 // the clock action that sends them at once. For attendance at an outlet the server's record is also
 // written into the task's checklist entry.
 import type { AppController } from '../../app/AppController';
-import { AppUpdater } from '../../app/AppUpdater';
-import type { CancelToken } from '../../app/http/CancelToken';
+import type { CancelToken } from '../../core/http/CancelToken';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import type { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../app/AppController';
-import { AppUpdater } from '../../app/AppUpdater';
-import { CancelToken } from '../../app/http/CancelToken';
-import { HttpClient } from '../../app/http/HttpClient';
-import { bind, Injector } from '../../app/router/Injector';
+import { CancelToken } from '../../core/http/CancelToken';
+import { HttpClient } from '../../core/http/HttpClient';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
+import { bind, Injector } from '../../core/router/Injector';
 import { AttendanceConstraintModel } from '../../models/AttendanceConstraintModel';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';

@@ -1,8 +1,8 @@
 import { AppController } from '../../app/AppController';
-import { HttpClient } from '../../app/http/HttpClient';
-import { bind } from '../../app/router/Injector';
-import { route } from '../../app/router/Module';
-import type { PageModule } from '../../app/router/NavigatorView';
+import { HttpClient } from '../../core/http/HttpClient';
+import { bind } from '../../core/router/Injector';
+import { route } from '../../core/router/Module';
+import type { PageModule } from '../../core/router/NavigatorView';
 import { defaultDeviceLocation } from '../../platform/location/defaultDeviceLocation';
 import { controllerServices } from '../../shared/ControllerServices';
 import { TaskController } from '../task/TaskController';

@@ -3,8 +3,8 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, cameraOutline, imageOutline, locateOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { type PageProps, usePageController } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import { type PageProps, usePageController } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import type { MapMarker } from '../../platform/map/MapView';
 import { PlainMapView } from '../../platform/map/PlainMapView';

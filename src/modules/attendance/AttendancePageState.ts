@@ -1,7 +1,8 @@
 // What the attendance screen does, apart from drawing: it opens the service, moves the map to each
 // published position, runs the clock action and closes itself after a recorded one.
-import { AppUpdater } from '../../app/AppUpdater';
-import { CancelToken } from '../../app/http/CancelToken';
+
+import { CancelToken } from '../../core/http/CancelToken';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import type { AttendanceModel } from '../../models/AttendanceModel';
 import type { PositionModel } from '../../models/PositionModel';

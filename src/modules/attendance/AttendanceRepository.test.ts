@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiDoubleControl } from '../../../dev/api/control';
 import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
-import { CancelToken, RequestCancelledException } from '../../app/http/CancelToken';
+import { CancelToken, RequestCancelledException } from '../../core/http/CancelToken';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';

@@ -1,7 +1,7 @@
 // The four attendance endpoints: the last record of the day, daily and at the outlet, and the
 // clock-in or clock-out of each.
-import type { CancelToken } from '../../app/http/CancelToken';
-import type { HttpClient } from '../../app/http/HttpClient';
+import type { CancelToken } from '../../core/http/CancelToken';
+import type { HttpClient } from '../../core/http/HttpClient';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
-import { startedUpClient } from '../../app/http/testClient';
+import { startedUpClient } from '../../core/http/testing/testClient';
 import { Controller } from '../../shared/Controller';
 import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import { AuthenticationController } from './AuthenticationController';

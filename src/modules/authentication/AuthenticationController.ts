@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { AppController } from '../../app/AppController';
-import { AppNotifier } from '../../app/AppNotifier';
+import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { UserModel } from '../../models/UserModel';
 import { ControllerMixin } from '../../shared/Controller';
 import { stackOf } from '../../shared/stackOf';

@@ -1,8 +1,8 @@
 // The start screen: the application name on a blank page, and the redirects of the sign-in state.
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { usePageController, useWillPop } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import { usePageController, useWillPop } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import { controllerServices } from '../../shared/ControllerServices';
 import { AuthenticationController } from './AuthenticationController';
 import { AuthenticationPageState } from './AuthenticationPageState';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNotifier } from '../../app/AppNotifier';
-import { type Module, route } from '../../app/router/Module';
-import { Router } from '../../app/router/Router';
-import type { StackNavigator } from '../../app/router/StackNavigator';
+import { AppNotifier } from '../../core/reactive/AppNotifier';
+import { type Module, route } from '../../core/router/Module';
+import { Router } from '../../core/router/Router';
+import type { StackNavigator } from '../../core/router/StackNavigator';
 import { ProjectModel } from '../../models/ProjectModel';
 import { UserModel } from '../../models/UserModel';
 import { AuthenticationPageState, REDIRECT_DELAY_MS } from './AuthenticationPageState';

@@ -1,6 +1,6 @@
 // What the start screen does, apart from drawing: after every identification it clears the stack
 // above itself, shows the application name for a second and opens the screen for the new state.
-import type { Navigator } from '../../app/router/Navigator';
+import type { Navigator } from '../../core/router/Navigator';
 import type { AuthenticationController } from './AuthenticationController';
 import { AuthenticationState } from './AuthenticationState';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppHttp } from '../../app/http/AppHttp';
+import { AppHttp } from '../../core/http/AppHttp';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { ACCESS_TOKEN_KEY, AuthenticationRepository } from './AuthenticationRepository';
 import { SteerableSecureStore } from './testing/authenticationFakes';

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpInterceptor } from '../../app/http/HttpClient';
+import type { HttpClient, HttpInterceptor } from '../../core/http/HttpClient';
 import type { SecureStore } from '../../platform/secure/SecureStore';
 import { Repository } from '../../shared/Repository';
 

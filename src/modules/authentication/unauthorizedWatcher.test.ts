@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startedUpClient } from '../../app/http/testClient';
+import { startedUpClient } from '../../core/http/testing/testClient';
 import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
 import { SIGN_OUT_DELAY_MS, unauthorizedWatcher } from './unauthorizedWatcher';
 

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import type { HttpInterceptor } from '../../app/http/HttpClient';
+import type { HttpInterceptor } from '../../core/http/HttpClient';
 
 export const SIGN_OUT_DELAY_MS = 600;
 

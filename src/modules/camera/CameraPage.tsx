@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, close, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Router } from '../../app/router/Router';
+import { Router } from '../../core/router/Router';
 import { BrowserCameraDevices } from '../../platform/camera/BrowserCameraDevices';
 import type { CameraHandle } from '../../platform/camera/CameraDevices';
 import { PluginAppLifecycle } from '../../platform/lifecycle/PluginAppLifecycle';

@@ -1,7 +1,7 @@
 // What the in-app camera page does, apart from drawing: it opens the cameras in the platform's order,
 // captures into the system temporary directory, and lets the staff member keep or refuse the picture.
 // The camera is held only while the page is shown and the app is in the foreground.
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { CameraDescription, CameraDevices, CameraHandle } from '../../platform/camera/CameraDevices';
 import { type Directories, joinPath } from '../../platform/directories/Directories';
 import type { FileLayer } from '../../platform/files/FileLayer';

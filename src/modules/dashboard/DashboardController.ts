@@ -2,9 +2,9 @@
 // "projectId" for every later request, and loads the project's configuration and product scheme.
 import type { AppController } from '../../app/AppController';
 import { AppTimer } from '../../app/AppTimer';
-import { AppUpdater } from '../../app/AppUpdater';
-import { AppParameters } from '../../app/http/AppParameters';
-import { inject } from '../../app/router/Router';
+import { AppParameters } from '../../core/http/AppParameters';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
+import { inject } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';

@@ -3,8 +3,8 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { folderOpen } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type PageProps, usePageController, useWillPop } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import { type PageProps, usePageController, useWillPop } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { stackOf } from '../../shared/stackOf';
 import { useObservable } from '../../shared/useObservable';

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../app/http/HttpClient';
+import type { HttpClient } from '../../core/http/HttpClient';
 import { AppConfigModel } from '../../models/AppConfigModel';
 import { AppSchemeModel } from '../../models/AppSchemeModel';
 import type { ProjectModel } from '../../models/ProjectModel';

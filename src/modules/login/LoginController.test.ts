@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
-import { AppUpdater } from '../../app/AppUpdater';
-import { startedUpClient } from '../../app/http/testClient';
+import { startedUpClient } from '../../core/http/testing/testClient';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AuthModel } from '../../models/AuthModel';
 import { Controller } from '../../shared/Controller';

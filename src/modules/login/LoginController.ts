@@ -1,5 +1,5 @@
 import type { AppController } from '../../app/AppController';
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { AuthModel } from '../../models/AuthModel';
 import type { SettingApiType } from '../../models/SettingApiType';
 import { Controller } from '../../shared/Controller';

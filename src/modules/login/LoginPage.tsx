@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { usePageController, useWillPop } from '../../app/router/NavigatorView';
+import { usePageController, useWillPop } from '../../core/router/NavigatorView';
 import { useObservable } from '../../shared/useObservable';
 import { LoginController } from './LoginController';
 import { LoginPageState } from './LoginPageState';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AuthModel } from '../../models/AuthModel';
 import { SettingApiType } from '../../models/SettingApiType';
 import type { DialogContent } from '../../platform/dialogs/Dialogs';

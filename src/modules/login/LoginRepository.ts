@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../app/http/HttpClient';
+import type { HttpClient } from '../../core/http/HttpClient';
 import { AuthModel } from '../../models/AuthModel';
 import { Repository } from '../../shared/Repository';
 import { SIGN_IN_PATH } from '../authentication/signInPath';

@@ -2,9 +2,9 @@
 // outlet's status comes from its task of the day in the box "tasks" and follows that box's changes.
 import { AppBox } from '../../app/AppBox';
 import { AppController } from '../../app/AppController';
-import { AppNotifier } from '../../app/AppNotifier';
-import type { BoxEvent, BoxSubscription } from '../../app/box/BoxEvents';
-import { inject } from '../../app/router/Router';
+import type { BoxEvent, BoxSubscription } from '../../core/box/BoxEvents';
+import { AppNotifier } from '../../core/reactive/AppNotifier';
+import { inject } from '../../core/router/Router';
 import { OutletFilter } from '../../models/OutletFilter';
 import type { OutletModel } from '../../models/OutletModel';
 import { OutletStatus } from '../../models/OutletStatus';

@@ -1,7 +1,7 @@
-import { HttpClient } from '../../app/http/HttpClient';
-import { bind } from '../../app/router/Injector';
-import { route } from '../../app/router/Module';
-import type { PageModule } from '../../app/router/NavigatorView';
+import { HttpClient } from '../../core/http/HttpClient';
+import { bind } from '../../core/router/Injector';
+import { route } from '../../core/router/Module';
+import type { PageModule } from '../../core/router/NavigatorView';
 import { OutletListController } from './OutletListController';
 import { OutletListPage } from './OutletListPage';
 import { OutletListRepository } from './OutletListRepository';

@@ -2,8 +2,8 @@
 // address, a status filter and a pull to refresh; a card opens the outlet's task page.
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { usePageController } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import { usePageController } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import type { OutletModel } from '../../models/OutletModel';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
-import { startedUpClient } from '../../app/http/testClient';
+import { startedUpClient } from '../../core/http/testing/testClient';
 import { RepositoryException } from '../../shared/Repository';
 import { OutletListRepository } from './OutletListRepository';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpClient } from '../../app/http/HttpClient';
+import { HttpClient } from '../../core/http/HttpClient';
 import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { ConstraintModel } from '../../models/ConstraintModel';
 import { PhotoModel } from '../../models/PhotoModel';
@@ -7,6 +7,7 @@ import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
+import { PhotoFiles } from '../../shared/PhotoFiles';
 import { SAVED_NOTICE, TaskController } from '../task/TaskController';
 import { TaskRepository } from '../task/TaskRepository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
@@ -17,7 +18,6 @@ import {
   PhotoController,
   PROCESSING_NOTICE,
 } from './PhotoController';
-import { PhotoFiles } from './PhotoFiles';
 import { PhotoRepository } from './PhotoRepository';
 
 const SYNC = 'documents/sync';

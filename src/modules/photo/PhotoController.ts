@@ -1,17 +1,17 @@
 // The photo page's state: working copies of the task's subjects, to which captures are added and in
 // which photographs are marked deleted, written back into the task only when the staff member saves.
 import type { AppController } from '../../app/AppController';
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { joinPath } from '../../platform/directories/Directories';
 import { parentAndName } from '../../platform/files/paths';
 import { Controller } from '../../shared/Controller';
+import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { stackOf } from '../../shared/stackOf';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
 import type { TaskController } from '../task/TaskController';
-import type { PhotoFiles } from './PhotoFiles';
 import type { PhotoRepository } from './PhotoRepository';
 
 export const ENOUGH_PHOTOS = 'Đã đủ số lượng hình ';

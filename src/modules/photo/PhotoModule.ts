@@ -1,12 +1,12 @@
 import { AppController } from '../../app/AppController';
-import { HttpClient } from '../../app/http/HttpClient';
-import { bind } from '../../app/router/Injector';
-import { route } from '../../app/router/Module';
-import type { PageModule } from '../../app/router/NavigatorView';
+import { HttpClient } from '../../core/http/HttpClient';
+import { bind } from '../../core/router/Injector';
+import { route } from '../../core/router/Module';
+import type { PageModule } from '../../core/router/NavigatorView';
 import { controllerServices } from '../../shared/ControllerServices';
+import { PhotoFiles } from '../../shared/PhotoFiles';
 import { TaskController } from '../task/TaskController';
 import { PhotoController } from './PhotoController';
-import { PhotoFiles } from './PhotoFiles';
 import { PhotoPage } from './PhotoPage';
 import { PhotoRepository } from './PhotoRepository';
 import { PhotoViewPage } from './PhotoViewPage';

@@ -3,8 +3,8 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { type PageProps, usePageController } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import { type PageProps, usePageController } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import type { PhotoModel } from '../../models/PhotoModel';
 import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { useObservable } from '../../shared/useObservable';

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiDoubleControl } from '../../../dev/api/control';
 import { Client } from '../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
-import { startedUpClient } from '../../app/http/testClient';
+import { startedUpClient } from '../../core/http/testing/testClient';
 import { PhotoModel } from '../../models/PhotoModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
+import { PhotoFileRefusedException, PhotoFiles } from '../../shared/PhotoFiles';
 import { RepositoryException } from '../../shared/Repository';
-import { PhotoFileRefusedException, PhotoFiles } from './PhotoFiles';
 import { PhotoRepository } from './PhotoRepository';
 
 const UUID = '0b3f6a52-8d1e-4c59-9a57-2f5e1c7d9a10';

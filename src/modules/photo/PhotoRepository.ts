@@ -1,11 +1,11 @@
 // The outlet photograph endpoints: the upload of one photograph of a subject, and the deletes by
 // server id and by upload identifier. Only the synchronisation calls them.
-import type { HttpClient } from '../../app/http/HttpClient';
+import type { HttpClient } from '../../core/http/HttpClient';
 import { PhotoModel } from '../../models/PhotoModel';
 import { parentAndName } from '../../platform/files/paths';
 import { knownMimeTypeOf } from '../../platform/mime/mimeTypes';
+import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { type CheckedResponse, Repository } from '../../shared/Repository';
-import type { PhotoFiles } from './PhotoFiles';
 
 const PHOTO_PATH = '/projects/:projectId/outlets/:outletId/photo';
 const NOT_FOUND = 404;

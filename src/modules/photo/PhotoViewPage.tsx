@@ -2,13 +2,13 @@
 // closes the page with true. The back arrow closes it with false.
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { PageProps } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import type { PageProps } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import { ZoomablePhotoView } from '../../platform/photoView/ZoomablePhotoView';
 import { controllerServices } from '../../shared/ControllerServices';
+import { PhotoFiles } from '../../shared/PhotoFiles';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { FileImage } from '../../shared/widgets/FileImage';
-import { PhotoFiles } from './PhotoFiles';
 import './photo.css';
 
 export const VIEW_TITLE = 'Xem ảnh';

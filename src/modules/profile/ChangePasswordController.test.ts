@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
-import { startedUpClient } from '../../app/http/testClient';
+import { startedUpClient } from '../../core/http/testing/testClient';
 import { Controller } from '../../shared/Controller';
 import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import { AuthenticationController } from '../authentication/AuthenticationController';

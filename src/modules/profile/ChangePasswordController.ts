@@ -1,4 +1,4 @@
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { Controller } from '../../shared/Controller';
 import { stackOf } from '../../shared/stackOf';
 import type { AuthenticationController } from '../authentication/AuthenticationController';

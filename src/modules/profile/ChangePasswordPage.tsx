@@ -3,7 +3,7 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { usePageController } from '../../app/router/NavigatorView';
+import { usePageController } from '../../core/router/NavigatorView';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { ChangePasswordController } from './ChangePasswordController';

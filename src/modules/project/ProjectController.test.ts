@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
-import { AppUpdater } from '../../app/AppUpdater';
-import { startedUpClient } from '../../app/http/testClient';
+import { startedUpClient } from '../../core/http/testing/testClient';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { ProjectModel } from '../../models/ProjectModel';
 import { UserModel } from '../../models/UserModel';
 import { Controller } from '../../shared/Controller';

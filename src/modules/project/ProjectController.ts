@@ -1,5 +1,5 @@
 import type { AppController } from '../../app/AppController';
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { Controller } from '../../shared/Controller';
 import { stackOf } from '../../shared/stackOf';
 import type { ProjectRepository } from './ProjectRepository';

@@ -14,8 +14,8 @@ import {
 import { folderOutline, settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { AppController } from '../../app/AppController';
-import { usePageController, useWillPop } from '../../app/router/NavigatorView';
-import { inject, Router } from '../../app/router/Router';
+import { usePageController, useWillPop } from '../../core/router/NavigatorView';
+import { inject, Router } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { useObservable } from '../../shared/useObservable';
 import { ProjectController } from './ProjectController';

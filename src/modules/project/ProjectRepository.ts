@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../app/http/HttpClient';
+import type { HttpClient } from '../../core/http/HttpClient';
 import { UserModel } from '../../models/UserModel';
 import { Repository } from '../../shared/Repository';
 

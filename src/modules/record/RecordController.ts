@@ -1,6 +1,6 @@
 // The record page's state: working copies of the form's fields, written back into the record inside
 // the current task only when the staff member saves.
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import { RecordModel } from '../../models/RecordModel';
 import { AppException } from '../../shared/AppException';

@@ -2,8 +2,8 @@
 // input per field, and "Lưu", which writes the values into the task.
 import { IonButton, IonContent, IonFooter, IonSearchbar, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { type PageProps, usePageController } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import { type PageProps, usePageController } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
 import { Helper } from '../../shared/Helper';

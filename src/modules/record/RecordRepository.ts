@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../app/http/HttpClient';
+import type { HttpClient } from '../../core/http/HttpClient';
 import type { RecordModel } from '../../models/RecordModel';
 import { Repository } from '../../shared/Repository';
 

@@ -3,10 +3,10 @@
 // feature screens store their work in it.
 import { AppBox } from '../../app/AppBox';
 import { AppController } from '../../app/AppController';
-import { AppUpdater } from '../../app/AppUpdater';
-import type { BoxSubscription } from '../../app/box/BoxEvents';
-import { AppParameters } from '../../app/http/AppParameters';
-import { inject } from '../../app/router/Router';
+import type { BoxSubscription } from '../../core/box/BoxEvents';
+import { AppParameters } from '../../core/http/AppParameters';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
+import { inject } from '../../core/router/Router';
 import { AppFeatureModel } from '../../models/AppFeatureModel';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';

@@ -1,6 +1,6 @@
-import { bind } from '../../app/router/Injector';
-import { route } from '../../app/router/Module';
-import type { PageModule } from '../../app/router/NavigatorView';
+import { bind } from '../../core/router/Injector';
+import { route } from '../../core/router/Module';
+import type { PageModule } from '../../core/router/NavigatorView';
 import { AttendanceModule } from '../attendance/AttendanceModule';
 import { PhotoModule } from '../photo/PhotoModule';
 import { RecordModule } from '../record/RecordModule';

@@ -2,8 +2,8 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { type PageProps, usePageController } from '../../app/router/NavigatorView';
-import { Router } from '../../app/router/Router';
+import { type PageProps, usePageController } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import type { OutletModel } from '../../models/OutletModel';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';

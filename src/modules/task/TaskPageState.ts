@@ -1,6 +1,6 @@
 // What the task page does, apart from drawing: it starts the current-task service with the outlet,
 // follows the permission, and opens a row's route through the gate.
-import { AppUpdater } from '../../app/AppUpdater';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { OutletModel } from '../../models/OutletModel';
 import type { RouteNavigator } from '../../shared/RouteNavigator';
 import type { TaskController } from './TaskController';

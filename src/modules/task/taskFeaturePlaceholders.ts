@@ -1,8 +1,9 @@
 // The feature modules the task module mounts until their features are built: each has the routes
 // its feature will have, and every page says what it will be.
-import { placeholderPage } from '../../app/placeholders/PlaceholderPage';
-import { route } from '../../app/router/Module';
-import type { PageModule } from '../../app/router/NavigatorView';
+
+import { route } from '../../core/router/Module';
+import type { PageModule } from '../../core/router/NavigatorView';
+import { placeholderPage } from '../../shared/widgets/PlaceholderPage';
 
 function featureModule(name: string, pages: Readonly<Record<string, string>>): PageModule {
   return {

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import '../../app/theme.css';
+import '../../assets/theme.css';
 import { IonicDialogs } from './IonicDialogs';
 
 const PRIMARY = 'rgb(13, 59, 112)';

@@ -3,7 +3,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Router } from '../../app/router/Router';
+import { Router } from '../../core/router/Router';
 import './backHeader.css';
 
 const popWithoutResult = () => Router.current.navigator.pop();

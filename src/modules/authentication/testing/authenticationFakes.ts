@@ -1,5 +1,5 @@
 // Test fixtures of the sign-in state: secure stores that fail, and a signed-in user source.
-import { AppUpdater } from '../../../app/AppUpdater';
+import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import type { UserModel } from '../../../models/UserModel';
 import { MemorySecureStore } from '../../../platform/secure/MemorySecureStore';
 

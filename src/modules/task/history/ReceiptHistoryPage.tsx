@@ -1,5 +1,5 @@
-import { type PageProps, usePageController } from '../../../app/router/NavigatorView';
-import { Router } from '../../../app/router/Router';
+import { type PageProps, usePageController } from '../../../core/router/NavigatorView';
+import { Router } from '../../../core/router/Router';
 import type { ConsumerReceiptModel } from '../../../models/ConsumerReceiptModel';
 import { TaskFeatureArgument } from '../TaskFeatureArgument';
 import { HistoryView } from './HistoryView';

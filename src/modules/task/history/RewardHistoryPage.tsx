@@ -1,4 +1,4 @@
-import { type PageProps, usePageController } from '../../../app/router/NavigatorView';
+import { type PageProps, usePageController } from '../../../core/router/NavigatorView';
 import type { RewardModel } from '../../../models/RewardModel';
 import { RewardType } from '../../../models/RewardType';
 import { HistoryView } from './HistoryView';

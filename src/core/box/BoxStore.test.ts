@@ -1,0 +1,75 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
+import { NodeFileLayer } from '../../platform/files/NodeFileLayer';
+import { describeBoxReliability } from './testing/boxReliabilityContract';
+import { describeBoxStore } from './testing/boxStoreContract';
+import { contentsOf, StoreHarness } from './testing/storeHarness';
+
+const nodeStorage = async () => new NodeFileLayer(await mkdtemp(join(tmpdir(), 'box-store-')));
+const memoryStorage = async () => new MemoryFileLayer();
+
+describeBoxStore('Node', nodeStorage);
+describeBoxStore('memory', memoryStorage);
+describeBoxReliability('Node', nodeStorage);
+describeBoxReliability('memory', memoryStorage);
+
+describe('box store under power cuts and outside damage', () => {
+  async function compactedBox() {
+    const storage = new MemoryFileLayer();
+    const h = new StoreHarness(storage);
+    const box = await h.open<number>();
+    await box.putAll(Array.from({ length: 10 }, (_, i) => [i, i] as [number, number]));
+    storage.settle();
+    await box.put(0, 100);
+    await box.put(1, 101);
+    return { storage, h, box };
+  }
+
+  it('keeps every entry that a compaction copied when the power fails right after it', async () => {
+    const { storage, box } = await compactedBox();
+    await box.compact();
+    storage.crash();
+    const reopened = await new StoreHarness(storage).open<number>();
+    expect(reopened.values).toEqual([100, 101, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it('fails a compaction that finds the data file shorter than its frames and leaves the file in place', async () => {
+    const { storage, h, box } = await compactedBox();
+    const outside = await storage.open(h.path());
+    await outside.truncate(20);
+    await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    expect((await h.dataFile()).length).toBe(20);
+    await box.close();
+    const next = h.next();
+    await next.open();
+    expect(await storage.exists(next.path('items', '.compacting'))).toBe(false);
+  });
+
+  it('reports an automatic compaction that failed through the error hook and keeps the put', async () => {
+    const h = new StoreHarness(new MemoryFileLayer());
+    const box = await h.open<number>();
+    await box.put('a', 0);
+    for (let i = 1; i <= 60; i++) await box.put('a', i);
+    h.files.inject({ operation: 'flush', path: h.path('items', '.compacting') });
+    await box.put('a', 61);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.errors.map((error) => error.message)).toEqual([
+      'Injected fault: flush of "boxes/items.compacting".',
+    ]);
+    expect(contentsOf(box)).toEqual([['a', 61]]);
+  });
+
+  it('keeps a second store of the same app out of an open box', async () => {
+    const h = new StoreHarness(new MemoryFileLayer());
+    await h.open();
+    const { BoxStore } = await import('./BoxStore');
+    const second = new BoxStore();
+    second.setDirectory('boxes', h.files);
+    await expect(second.openBox('items')).rejects.toThrow(
+      'Box "items" is already open elsewhere in this app.',
+    );
+  });
+});

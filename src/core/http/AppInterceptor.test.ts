@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
+import { AppInterceptor } from './AppInterceptor';
+import { AppParameters } from './AppParameters';
+import { RepositoryException } from './RepositoryException';
+import { startedUpClient } from './testing/testClient';
+
+function interceptorWith(values: Record<string, string>): AppInterceptor {
+  const parameters = new AppParameters();
+  for (const [name, value] of Object.entries(values)) parameters.addParam(name, value);
+  return new AppInterceptor(parameters);
+}
+
+describe('filling path parameters', () => {
+  it.each([
+    [
+      '/projects/:projectId/outlets/:outletId/photo',
+      { projectId: '12', outletId: '7' },
+      '/projects/12/outlets/7/photo',
+    ],
+    ['/projects/:projectId2', { projectId: '1', projectId2: '2' }, '/projects/2'],
+    ['/receipts/:consumer_id/image', { consumer_id: 'c-9' }, '/receipts/c-9/image'],
+    ['/profile', {}, '/profile'],
+    ['https://files.example:8443/x/:outletId', { outletId: '5' }, 'https://files.example:8443/x/5'],
+  ])('%s with %o goes out as %s', (path, values, expected) => {
+    expect(interceptorWith(values).fillPath(path, {})).toBe(expected);
+  });
+
+  it.each([
+    ['a/b', 'a%2Fb'],
+    ['../admin', '..%2Fadmin'],
+    ['x?all=1', 'x%3Fall%3D1'],
+    ['x#frag', 'x%23frag'],
+    ['Đường 1', '%C4%90%C6%B0%E1%BB%9Dng%201'],
+  ])('puts %j into the path as the single segment %s', (value, segment) => {
+    expect(interceptorWith({ outletId: value }).fillPath('/outlets/:outletId/photo', {})).toBe(
+      `/outlets/${segment}/photo`,
+    );
+  });
+
+  it.each(['', '.', '..'])('refuses the value %j, which would not stay one segment', (value) => {
+    expect(() => interceptorWith({ outletId: value }).fillPath('/outlets/:outletId', {})).toThrow(
+      new RepositoryException(
+        `The path parameter "outletId" has the value "${value}", which is not a path segment.`,
+      ),
+    );
+  });
+
+  it('refuses a path whose parameter is not set, naming it', () => {
+    expect(() =>
+      interceptorWith({ projectId: '12' }).fillPath('/projects/:projectId/outlets/:outletId', {}),
+    ).toThrow(new RepositoryException('The request needs the path parameter "outletId", which is not set.'));
+  });
+
+  it("prefers the request's own parameters to the shared ones", () => {
+    const interceptor = interceptorWith({ projectId: '12', outletId: 'shared' });
+    expect(interceptor.fillPath('/projects/:projectId/outlets/:outletId', { outletId: 'own' })).toBe(
+      '/projects/12/outlets/own',
+    );
+  });
+
+  it('takes the shared values held when the request starts', () => {
+    const parameters = new AppParameters();
+    const interceptor = new AppInterceptor(parameters);
+    parameters.addParam('outletId', '1');
+    expect(interceptor.fillPath('/outlets/:outletId', {})).toBe('/outlets/1');
+    parameters.addParam('outletId', '2');
+    expect(interceptor.fillPath('/outlets/:outletId', {})).toBe('/outlets/2');
+  });
+
+  it('does not mistake inherited object members for parameters', () => {
+    expect(() => interceptorWith({}).fillPath('/x/:constructor', {})).toThrow(RepositoryException);
+  });
+});
+
+describe('path parameters over the wire', () => {
+  let server: LocalTestServer;
+  beforeAll(async () => {
+    server = await startLocalServer((_request, response) => reply(response, 200));
+  });
+  afterAll(() => server.close());
+
+  it('sends the filled, encoded path and leaves query parameters alone', async () => {
+    const { http, parameters } = startedUpClient(`${server.origin}/v1/app`);
+    parameters.addParam('projectId', '12');
+    await http.get('/projects/:projectId/outlets/:outletId', {
+      pathParameters: { outletId: '../7' },
+      params: { q: ':projectId' },
+    });
+    expect(server.received.at(-1)?.url).toBe('/v1/app/projects/12/outlets/..%2F7?q=%3AprojectId');
+  });
+
+  it('refuses a request with a missing parameter before anything is sent', async () => {
+    const { http } = startedUpClient(`${server.origin}/v1/app`);
+    const before = server.received.length;
+    await expect(http.get('/projects/:projectId')).rejects.toThrow(
+      new RepositoryException('The request needs the path parameter "projectId", which is not set.'),
+    );
+    expect(server.received.length).toBe(before);
+  });
+});

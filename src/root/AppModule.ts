@@ -1,0 +1,41 @@
+// The root module: the application-wide singletons and the root route table. Each feature module's
+// code is loaded apart from the app's, while the splash page shows (see `Router.loadModules`).
+
+import { appBinds } from '../app/appBinds';
+import { route } from '../core/router/Module';
+import type { PageModule } from '../core/router/NavigatorView';
+import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
+import { AppPage } from './AppPage';
+import { NotificationModule, SettingModule, SynchronizationModule } from './placeholderModules';
+
+export const AppModule: PageModule = {
+  name: 'AppModule',
+  binds: appBinds,
+  routes: [
+    route.page('/', AppPage),
+    route.lazy(
+      '/authentication',
+      async () => (await import('../modules/authentication/AuthenticationModule')).AuthenticationModule,
+    ),
+    route.lazy(
+      '/dashboard',
+      async () => (await import('../modules/dashboard/DashboardModule')).DashboardModule,
+    ),
+    route.lazy('/project', async () => (await import('../modules/project/ProjectModule')).ProjectModule),
+    route.lazy('/login', async () => (await import('../modules/login/LoginModule')).LoginModule),
+    route.module('/notification', NotificationModule),
+    route.lazy('/profile', async () => (await import('../modules/profile/ProfileModule')).ProfileModule),
+    route.module('/setting', SettingModule),
+    route.module('/synchronization', SynchronizationModule),
+    route.lazy(
+      '/outlet-list',
+      async () => (await import('../modules/outlet_list/OutletListModule')).OutletListModule,
+    ),
+    route.lazy(
+      '/attendance',
+      async () => (await import('../modules/attendance/AttendanceModule')).AttendanceModule,
+    ),
+    route.lazy('/task', async () => (await import('../modules/task/TaskModule')).TaskModule),
+    route.page('/camera', LazyCameraPage),
+  ],
+};

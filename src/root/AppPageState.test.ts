@@ -1,0 +1,82 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppNotifier } from '../core/reactive/AppNotifier';
+import { FakeCloudServices } from '../platform/cloud/FakeCloudServices';
+import { ControllerMixin } from '../shared/Controller';
+import { FakeRouteNavigator } from '../shared/testing/FakeRouteNavigator';
+import { useFakeControllerServices } from '../shared/testing/fakeControllerServices';
+import { AppPageState } from './AppPageState';
+
+class StartingController extends ControllerMixin(AppNotifier) {
+  ready = false;
+  outcomes: (() => Promise<void>)[] = [];
+
+  init(): Promise<void> {
+    return (this.outcomes.shift() ?? (async () => {}))();
+  }
+
+  becomeReady(): void {
+    this.update(() => {
+      this.ready = true;
+    });
+  }
+}
+
+describe('AppPageState', () => {
+  // The error listener list lives for the process, as on the device: the page is created once.
+  const services = useFakeControllerServices();
+  const cloud = new FakeCloudServices();
+  const routes = new FakeRouteNavigator();
+  const controller = new StartingController();
+  const moduleLoads: (() => Promise<void>)[] = [];
+  const page = new AppPageState(controller, routes, cloud.crashReports, () =>
+    (moduleLoads.shift() ?? (async () => {}))(),
+  );
+
+  beforeAll(() => {
+    controller.outcomes.push(async () => {
+      throw new Error('The box directory could not be created.');
+    });
+    moduleLoads.push(async () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    page.initState();
+  });
+
+  it('shows a failed start-up and a failed load of the feature modules as flash bars, records them and offers a retry', () => {
+    expect(services.dialogs.flashBars).toEqual([
+      { title: 'Cảnh báo', message: 'The box directory could not be created.', durationMs: 4000 },
+      { title: 'Cảnh báo', message: 'Failed to fetch dynamically imported module', durationMs: 4000 },
+    ]);
+    expect(cloud.recordedErrors).toHaveLength(2);
+    expect(page.failure.value).toBe('The box directory could not be created.');
+    expect(routes.pushed).toEqual([]);
+  });
+
+  it('starts again on retry and pushes the start screen once, however often the controller notifies', async () => {
+    controller.outcomes.push(async () => controller.becomeReady());
+    await page.start();
+    controller.update(() => {});
+    controller.update(() => {});
+    expect(page.failure.value).toBeNull();
+    expect(routes.pushed).toEqual([{ path: '/authentication', argument: undefined }]);
+  });
+
+  it('shows every error message as its own flash bar, an absent text as an empty one', () => {
+    services.dialogs.flashBars.length = 0;
+    controller.displayError('Lỗi thứ nhất');
+    controller.displayError('Lỗi thứ hai');
+    expect(services.dialogs.flashBars.map((bar) => [bar.title, bar.message])).toEqual([
+      ['Cảnh báo', 'Lỗi thứ nhất'],
+      ['Cảnh báo', 'Lỗi thứ hai'],
+    ]);
+  });
+
+  it('shows a failure after the application became ready without offering a retry', async () => {
+    controller.outcomes.push(async () => {
+      throw new Error('"_temp" could not be deleted.');
+    });
+    await page.start();
+    expect(services.dialogs.flashBars.at(-1)?.message).toBe('"_temp" could not be deleted.');
+    expect(page.failure.value).toBeNull();
+  });
+});

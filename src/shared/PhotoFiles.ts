@@ -1,0 +1,80 @@
+// The one road by which photographs touch picture files. A photograph's "file" may come from a stored
+// task, the project's configuration or a server's answer, so every path is checked against the app's
+// own capture directories and its photo directory before anything reads, copies or deletes it.
+import { joinPath } from '../platform/directories/Directories';
+import type { FileLayer } from '../platform/files/FileLayer';
+import { normalisePath, parentAndName } from '../platform/files/paths';
+import type { ControllerServices } from './ControllerServices';
+import { temporaryDirectory } from './controller/temporaryFiles';
+
+export class PhotoFileRefusedException extends Error {
+  constructor(readonly path: string) {
+    super(`The picture "${path}" lies outside the app's picture directories.`);
+    this.name = 'PhotoFileRefusedException';
+  }
+}
+
+function normalised(path: string): string | null {
+  try {
+    return normalisePath(path);
+  } catch {
+    return null;
+  }
+}
+
+export class PhotoFiles {
+  constructor(
+    private readonly files: FileLayer,
+    /** The directories whose files photographs may name. */
+    private readonly directories: () => Promise<readonly (string | null | undefined)[]>,
+  ) {}
+
+  /**
+   * The app's picture directories: "_temp" and the system temporary directory, where captures
+   * arrive, and the photo directory, which is known once start-up has made it.
+   */
+  static ofApp(services: ControllerServices, photoDirectory: () => string | undefined): PhotoFiles {
+    return new PhotoFiles(services.files, async () => [
+      await temporaryDirectory(services),
+      await services.directories.temporary(),
+      photoDirectory(),
+    ]);
+  }
+
+  /** The normalised path when it lies below one of the directories; null for any other path. */
+  async inside(path: string | null | undefined): Promise<string | null> {
+    const file = path ? normalised(path) : null;
+    if (!file) return null;
+    for (const directory of await this.directories()) {
+      const root = directory ? normalised(directory) : null;
+      if (root && file.startsWith(`${root}/`)) return file;
+    }
+    return null;
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    return this.files.readAll(await this.checked(path));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.exists(await this.checked(path));
+  }
+
+  /** Copies the picture into the directory under its own name, replacing a file of that name. */
+  async copyInto(path: string, directory: string): Promise<string> {
+    const source = await this.checked(path);
+    const target = await this.checked(joinPath(directory, parentAndName(source).name));
+    await this.files.writeAll(target, await this.files.readAll(source));
+    return target;
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.files.delete(await this.checked(path));
+  }
+
+  private async checked(path: string): Promise<string> {
+    const file = await this.inside(path);
+    if (!file) throw new PhotoFileRefusedException(path);
+    return file;
+  }
+}
