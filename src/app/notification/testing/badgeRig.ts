@@ -1,6 +1,8 @@
 // The root module's singletons over the cloud double, for tests in Node of the badge and of what
 // keeps it.
 import { bind } from '../../../core/router/Injector';
+import type { Route } from '../../../core/router/Module';
+import type { Page } from '../../../core/router/NavigatorView';
 import { Router } from '../../../core/router/Router';
 import { FakeAppInfo } from '../../../platform/appInfo/FakeAppInfo';
 import { FakeCloudServices } from '../../../platform/cloud/FakeCloudServices';
@@ -15,12 +17,13 @@ import { NotificationBuilderController } from '../NotificationBuilderController'
 const shown: string[] = [];
 Controller.addErrorListener((message) => shown.push(message));
 
-export function badgeRig() {
+/** `routes` make the root route table, for tests that show pages. */
+export function badgeRig(routes: readonly Route<Page>[] = []) {
   shown.length = 0;
   const services = fakeControllerServices();
   setControllerServices(services);
   const cloud = new FakeCloudServices();
-  const router = new Router({ name: 'AppModule', binds: appBinds, routes: [] }, [
+  const router = new Router<Page>({ name: 'AppModule', binds: appBinds, routes }, [
     bind.singleton(APP_PLATFORM, () => ({
       cloud,
       appInfo: new FakeAppInfo(),
