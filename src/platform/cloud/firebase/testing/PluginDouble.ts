@@ -18,14 +18,18 @@ export class PluginDouble {
   readonly plugin: Record<string, (...args: unknown[]) => Promise<unknown>> = new Proxy(
     {},
     {
-      get: (_target, method: string) => (options?: unknown, listener?: Listener) => {
-        if (method === 'addListener') return this.addListener(String(options), listener as Listener);
-        this.journal.push(
-          `${this.name}.${method}${options === undefined ? '' : ` ${JSON.stringify(options)}`}`,
-        );
-        if (this.failing.has(method)) return Promise.reject(new Error(`${method} failed`));
-        return Promise.resolve(this.answers.get(method));
-      },
+      // Not a thenable, so that the plugin object may be awaited whole.
+      get: (_target, method: string) =>
+        method === 'then'
+          ? undefined
+          : (options?: unknown, listener?: Listener) => {
+              if (method === 'addListener') return this.addListener(String(options), listener as Listener);
+              this.journal.push(
+                `${this.name}.${method}${options === undefined ? '' : ` ${JSON.stringify(options)}`}`,
+              );
+              if (this.failing.has(method)) return Promise.reject(new Error(`${method} failed`));
+              return Promise.resolve(this.answers.get(method));
+            },
     },
   );
 
