@@ -1,7 +1,7 @@
 // The report controller over the local API double, with the task of outlet 2003 (worked by the
 // fixture's Lan, 101, and Hùng, 102) open and fake device services, for tests in Node.
 import type { ReactNode } from 'react';
-import { isValidElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiDoubleControl } from '../../../../dev/api/control';
 import { Client } from '../../../../dev/api/harness';
@@ -26,23 +26,14 @@ Controller.addErrorListener((message) => {
   shownErrors.push(message);
 });
 
-/** The text a dialog's content shows, its parts joined by "|". */
+/** The text a dialog's content shows, one part per paragraph or row, the parts joined by "|". */
 export function textOf(node: ReactNode): string {
-  const parts: string[] = [];
-  const walk = (part: ReactNode): void => {
-    if (part === null || part === undefined || typeof part === 'boolean') return;
-    if (typeof part === 'string' || typeof part === 'number') parts.push(String(part));
-    else if (Array.isArray(part)) part.forEach(walk);
-    else if (isValidElement<{ children?: ReactNode }>(part)) {
-      const before = parts.length;
-      walk(part.props.children);
-      // Each block reads as one part.
-      if (parts.length > before + 1)
-        parts.splice(before, parts.length - before, parts.slice(before).join(''));
-    }
-  };
-  walk(node);
-  return parts.join('|');
+  return renderToStaticMarkup(node)
+    .replace(/<\/?(p|div|section|hr)\b[^>]*>/g, '|')
+    .replace(/<[^>]*>/g, '')
+    .split('|')
+    .filter((part) => part !== '')
+    .join('|');
 }
 
 export function signedInUser(id = 101): UserModel {
