@@ -112,25 +112,45 @@ describe('finalReport', () => {
     expect(statuses(controller.summary.value)).toEqual([[102, 'done']]);
   });
 
-  it("shows the server's refusal and leaves the summary open", async () => {
-    const { controller } = rig();
+  it.each([
+    ['a team member still open (422)', undefined, 'Các tài khoản khác chưa chốt báo cáo'],
+    ['a report closed meanwhile (409)', 409, 'Báo cáo của điểm bán đã được chốt'],
+  ])("shows the server's refusal for %s and leaves the summary open", async (_, status, message) => {
+    const { controller, control, services } = rig();
     await controller.fetchData();
+    // Hùng has not closed his report: the double itself refuses with 422.
+    if (status) await control.failWith(status, message, { path: `${OUTLET_PATH}/report-final` });
+    const before = controller.summary.value;
     controller.updateNote('xong');
-    // Hùng has not closed his report yet.
     expect(await controller.finalReport()).toEqual([]);
-    expect(shownErrors).toEqual(['Các tài khoản khác chưa chốt báo cáo']);
-    expect([controller.isFinalized, controller.isFinalizing.value]).toEqual([false, false]);
+    expect(shownErrors).toEqual([message]);
+    expect([controller.summary.value, controller.isFinalized, controller.isFinalizing.value]).toEqual([
+      before,
+      false,
+      false,
+    ]);
+    expect(statuses(before)).toEqual([
+      [101, 'doing'],
+      [102, 'doing'],
+    ]);
+    expect(services.dialogs.toasts).toEqual([]);
   });
 });
 
 describe("the members' closings", () => {
-  it('closes the signed-in member at the open outlet and says so', async () => {
+  it('closes the signed-in member at the open outlet and says so; a failed request only shows its error', async () => {
     const { controller, services } = rig();
     await controller.finalUserReport();
     expect(services.dialogs.toasts.map((toast) => toast.message)).toEqual([USER_REPORT_CLOSED]);
     expect(await rig().reportRequests()).toEqual([
       { method: 'POST', path: `${OUTLET_PATH}/report-user`, json: undefined },
     ]);
+    expect(controller.isUserFinalizing.value).toBe(false);
+
+    await rig().control.dropConnection({ path: `${OUTLET_PATH}/report-user` });
+    await controller.finalUserReport();
+    expect(shownErrors).toHaveLength(1);
+    expect(services.dialogs.toasts).toHaveLength(1);
     expect(controller.isUserFinalizing.value).toBe(false);
   });
 
@@ -146,6 +166,16 @@ describe("the members' closings", () => {
     await controller.revokeFinalUserReport({ userReport: hung });
     expect(shownErrors).toEqual(['Bạn không có quyền bỏ chốt báo cáo']);
     expect([hung.status, notified]).toEqual([SummaryReportUserStatus.done, 0]);
+    await rig().control.failWith(409, 'Không thể bỏ chốt báo cáo khi điểm bán đã chốt báo cáo tổng', {
+      path: `${OUTLET_PATH}/change-status-report-user`,
+    });
+    await controller.revokeFinalUserReport({ userReport: hung });
+    expect(shownErrors.at(-1)).toBe('Không thể bỏ chốt báo cáo khi điểm bán đã chốt báo cáo tổng');
+    expect([hung.status, notified, controller.isUserFinalizing.value]).toEqual([
+      SummaryReportUserStatus.done,
+      0,
+      false,
+    ]);
 
     await rig().control.respond(
       200,
