@@ -130,6 +130,11 @@ test.describe('on the device', () => {
       ['Ly thủy tinh', 'cái', '1'],
       ['Tổng', '1'],
     ]);
+    // The cells stand against the right edge: the total, which has no unit cell, falls under "Số lượng".
+    const gifts = table(report, 'Quà tặng');
+    const titleBox = await gifts.locator('.report-row-titles .report-cell').last().boundingBox();
+    const totalBox = await gifts.locator('.report-row-total .report-cell').last().boundingBox();
+    expect(totalBox?.x).toBe(titleBox?.x);
     await expect(table(report, 'Dry Sampling')).toContainText('Không có báo cáo');
     expect(await rowsOf(table(report, 'Báo cáo bán hàng'))).toEqual([
       ['Tên', 'Đơn vị', 'Số lượng'],
