@@ -6,6 +6,7 @@ import { openTask, shown } from './workPlanSteps';
 
 const OUTLET = 'Tạp hoá Đại Phát';
 const HISTORY = 'Lịch sử khách hàng';
+const SYNCHRONIZATION = 'Đồng bộ dữ liệu';
 
 /** The consumer flow's first screen, shown inside its own navigator. */
 const consumerScreen = (page: Page): Locator => shown(page, '/task/consumer').locator('.ion-page').first();
@@ -48,11 +49,16 @@ test('a receipt saved in the consumer flow stays in the task across a restart an
   await screen.getByRole('button', { name: 'Quay lại' }).click();
   await expect(task).toBeVisible();
   await expect(page.locator('[data-route="/task/consumer"]')).toHaveCount(0);
+  // The receipt waits for the synchronisation.
+  await expect(row(task, SYNCHRONIZATION)).toBeVisible();
+  await expect(row(task, SYNCHRONIZATION).getByLabel('Đã xong')).toHaveCount(0);
 
   await page.reload();
   await shown(page, '/dashboard').getByText('Danh sách phân công', { exact: true }).click();
   await shown(page, '/outlet-list').getByText(OUTLET, { exact: true }).click();
   task = shown(page, '/task');
+  await expect(row(task, SYNCHRONIZATION)).toBeVisible();
+  await expect(row(task, SYNCHRONIZATION).getByLabel('Đã xong')).toHaveCount(0);
   cards = await historyCards(task);
   await expect(cards).toHaveCount(1);
 
