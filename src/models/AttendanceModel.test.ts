@@ -70,6 +70,7 @@ describe('PositionModel', () => {
     [{ latitude: null, longitude: 'abc' }, [0, 0]],
     [{ latitude: '', longitude: '10.5x' }, [0, 0]],
     [{ latitude: true, longitude: {} }, [0, 0]],
+    [{ latitude: '1e999', longitude: '-1e999' }, [0, 0]],
     [{}, [0, 0]],
   ])('reads %j as %j', (json, coordinates) => {
     const position = PositionModel.fromJson(json);
