@@ -50,7 +50,8 @@ interface WriteBatch {
   readonly created: readonly (BoxEntry | undefined)[];
   /** Per key the batch touched, the entry it had before (none when the key was absent). */
   readonly undo: Map<BoxKey, BoxEntry | undefined>;
-  readonly replaced: number;
+  /** The entries its frames replaced or removed: each leaves one dead frame once the batch is written. */
+  replaced: BoxEntry[];
 }
 
 const COMPACTION_MIN_DELETED = 60;
@@ -207,6 +208,7 @@ export class Box<T = unknown> implements BoxHandle {
 
   private checkFrames(frames: readonly FrameToWrite[]): void {
     const placed = new Map<object, BoxKey>();
+    let returning: Map<object, BoxKey> | undefined;
     for (const frame of frames) {
       checkKey(frame.key);
       const value = frame.value;
@@ -220,19 +222,40 @@ export class Box<T = unknown> implements BoxHandle {
           `This object is already stored in box "${value.box.name}" under the key "${value.key}".`,
         );
       }
+      returning ??= this.instancesToGiveBack();
+      const former = returning.get(value);
+      if (former !== undefined && former !== frame.key) {
+        throw new Error(
+          `This object goes back under the key "${former}" of box "${this.name}" if a pending write fails; ` +
+            `it cannot be stored under "${frame.key}" before that write ends.`,
+        );
+      }
       placed.set(value, frame.key);
     }
+  }
+
+  // An instance that a pending batch replaced comes back under its key if that batch fails; stored
+  // elsewhere meanwhile, it would then be under two keys.
+  private instancesToGiveBack(): Map<object, BoxKey> {
+    const formers = new Map<object, BoxKey>();
+    for (const batch of this.pending) {
+      for (const [key, entry] of batch.undo) {
+        if (entry && isBoxAttachable(entry.value) && entry.value.box === undefined)
+          formers.set(entry.value, key);
+      }
+    }
+    return formers;
   }
 
   private apply(frames: readonly FrameToWrite[]): WriteBatch {
     const undo = new Map<BoxKey, BoxEntry | undefined>();
     const created: (BoxEntry | undefined)[] = [];
-    let replaced = 0;
+    const replaced: BoxEntry[] = [];
     for (const frame of frames) {
       const { key } = frame;
       const former = this.entries.get(key);
       if (!undo.has(key)) undo.set(key, former);
-      if (former) replaced++;
+      if (former) replaced.push(former);
       if (frame.deleted) {
         created.push(undefined);
         if (former) this.remove(key, former);
@@ -243,7 +266,7 @@ export class Box<T = unknown> implements BoxHandle {
       this.set(key, entry, former);
       if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
     }
-    this.deletedCount += replaced;
+    this.deletedCount += replaced.length;
     const batch: WriteBatch = { frames, created, undo, replaced };
     this.pending.push(batch);
     return batch;
@@ -308,7 +331,7 @@ export class Box<T = unknown> implements BoxHandle {
       if (former) this.set(key, former, current);
       else if (current) this.remove(key, current);
     }
-    this.deletedCount -= batch.replaced;
+    this.deletedCount -= batch.replaced.length;
   }
 
   private set(key: BoxKey, entry: BoxEntry, former: BoxEntry | undefined): void {
@@ -435,7 +458,9 @@ export class Box<T = unknown> implements BoxHandle {
       await handle.truncate(0);
       this.endOffset = 0;
       this.tailDirty = false;
-      // Entries of batches queued after the clear keep their values: their frames come next.
+      // Entries of batches queued after the clear keep their values: their frames come next. What
+      // such a batch replaced or deleted was in the box when the clear was asked for, so it counts
+      // as removed, and it no longer leaves a dead frame behind.
       let removed = 0;
       for (const key of this.sortedKeys.slice()) {
         const entry = this.entries.get(key);
@@ -444,10 +469,18 @@ export class Box<T = unknown> implements BoxHandle {
           removed++;
         }
       }
+      let deadFrames = 0;
       for (const batch of this.pending) {
-        for (const [key, entry] of batch.undo) if (entry && entry.offset >= 0) batch.undo.set(key, undefined);
+        for (const [key, entry] of batch.undo) {
+          if (entry && entry.offset >= 0) {
+            batch.undo.set(key, undefined);
+            removed++;
+          }
+        }
+        batch.replaced = batch.replaced.filter((entry) => entry.offset < 0);
+        deadFrames += batch.replaced.length;
       }
-      this.deletedCount = 0;
+      this.deletedCount = deadFrames;
       this.autoIncrement = -1;
       for (const key of this.sortedKeys)
         if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;

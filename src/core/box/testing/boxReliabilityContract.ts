@@ -246,6 +246,50 @@ export function describeBoxReliability(layerName: string, freshStorage: () => Pr
       expect((await h.next().open()).get('k')).toBe(2);
     });
 
+    it('refuses to move an instance to another key while a failing batch may still give it back', async () => {
+      const h = await harness();
+      const box = await h.open<TestPoint>();
+      const moved = new TestPoint(1, 'a');
+      await box.put('a', moved);
+      h.files.inject({ operation: 'write', path: h.path() });
+      const replacing = box.put('a', new TestPoint(2, 'b'));
+      await expect(box.put('b', moved)).rejects.toThrow(/goes back under the key "a" of box "items"/);
+      await expect(replacing).rejects.toThrow(/Injected fault/);
+      expect([box.keys, box.get('a'), moved.key]).toEqual([['a'], moved, 'a']);
+      await box.delete('a');
+      await box.put('b', moved);
+      expect([box.keys, moved.key]).toEqual([['b'], 'b']);
+    });
+
+    it('counts an entry that a later put replaced among those a clear removed', async () => {
+      const h = await harness();
+      const box = await h.open<number>();
+      await box.putAll([
+        ['old', 1],
+        ['gone', 2],
+      ]);
+      const clearing = box.clear();
+      const replacing = box.put('old', 3);
+      const deleting = box.delete('gone');
+      expect(await clearing).toBe(2);
+      await Promise.all([replacing, deleting]);
+      expect(contentsOf(box)).toEqual([['old', 3]]);
+    });
+
+    it('compacts on time after a clear and a failed put that followed it', async () => {
+      const h = await harness();
+      const box = await h.open<number>();
+      await box.put('k', 0);
+      const clearing = box.clear();
+      h.files.inject({ operation: 'write', path: h.path() });
+      const failing = box.put('k', 1);
+      await clearing;
+      await expect(failing).rejects.toThrow(/Injected fault/);
+      // 61 dead frames beside one live entry compact; a count gone below zero would need a 62nd.
+      for (let i = 0; i <= 61; i++) await box.put('k', i);
+      expect(h.operationsOn(h.path('items', '.compacting'))).toContain('rename');
+    });
+
     it.each(COMPACTION_FAULTS)(
       'loses no committed entry when compaction fails at $step',
       async ({ fault, succeeds }) => {
