@@ -41,7 +41,8 @@ export interface BoxResources {
   readonly lock: BoxLock;
   /** Failures that no caller waits for (an automatic compaction). */
   readonly reportError: (error: Error) => void;
-  readonly onClosed: () => void;
+  /** Told at once when the box is closed, with the promise of the files being let go. */
+  readonly onClosed: (released: Promise<void>) => void;
 }
 
 interface WriteBatch {
@@ -64,7 +65,7 @@ export class Box<T = unknown> implements BoxHandle {
   private readonly paths: BoxPaths;
   private readonly lock: BoxLock;
   private readonly reportError: (error: Error) => void;
-  private readonly onClosed: () => void;
+  private readonly onClosed: (released: Promise<void>) => void;
   private handle: FileHandle | undefined;
 
   private readonly entries: Map<BoxKey, BoxEntry>;
@@ -274,7 +275,8 @@ export class Box<T = unknown> implements BoxHandle {
 
   private async commit(batch: WriteBatch): Promise<void> {
     await this.queue.run(() => this.append(batch));
-    if (this.compactionDue()) {
+    // A box closed meanwhile is compacted at its next opening, if at all.
+    if (!this.closed && this.compactionDue()) {
       try {
         await this.compact();
       } catch (error) {
@@ -406,6 +408,7 @@ export class Box<T = unknown> implements BoxHandle {
   }
 
   private async rewrite(): Promise<void> {
+    if (this.closed) return;
     // Entries that a pending batch replaced come back if that batch fails, so their frames are
     // kept too; dropping them would lose a committed value on the next opening.
     const kept = new Set<BoxEntry>();
@@ -493,8 +496,7 @@ export class Box<T = unknown> implements BoxHandle {
     if (this.closed) return;
     this.closed = true;
     this.events.close();
-    this.onClosed();
-    await this.queue.run(async () => {
+    const released = this.queue.run(async () => {
       try {
         await this.handle?.close();
         this.handle = undefined;
@@ -502,5 +504,7 @@ export class Box<T = unknown> implements BoxHandle {
         await this.lock.release();
       }
     });
+    this.onClosed(released);
+    await released;
   }
 }

@@ -23,6 +23,8 @@ export class BoxStore {
   private directory: string | undefined;
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  /** Boxes whose close has not yet let go of their files; opening one again waits for that. */
+  private readonly closing = new Map<string, Promise<void>>();
 
   constructor(options: BoxStoreOptions = {}) {
     this.log = options.log ?? (() => undefined);
@@ -56,15 +58,19 @@ export class BoxStore {
       return Promise.reject(new Error('The box directory has not been set: call setDirectory first.'));
     }
     if (key === '' || /[/\\]/.test(key)) return Promise.reject(new Error(`Invalid box name: "${name}".`));
-    const opening = openBoxFiles<unknown>({
-      name: key,
-      directory,
-      files,
-      registry: this.registry,
-      log: (message) => this.log(message),
-      reportError: (error) => this.report(error),
-      onClosed: () => this.open.delete(key),
-    })
+    const closed = this.closing.get(key) ?? Promise.resolve();
+    const opening = closed
+      .then(() =>
+        openBoxFiles<unknown>({
+          name: key,
+          directory,
+          files,
+          registry: this.registry,
+          log: (message) => this.log(message),
+          reportError: (error) => this.report(error),
+          onClosed: (released) => this.closed(key, released),
+        }),
+      )
       .then((box) => {
         this.open.set(key, box);
         return box;
@@ -83,6 +89,19 @@ export class BoxStore {
 
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
+  }
+
+  private closed(key: string, released: Promise<void>): void {
+    this.open.delete(key);
+    // A close that failed to let go of its files is its caller's failure; the next opening still tries.
+    const settled = released.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.closing.set(key, settled);
+    void settled.then(() => {
+      if (this.closing.get(key) === settled) this.closing.delete(key);
+    });
   }
 
   private report(error: Error): void {

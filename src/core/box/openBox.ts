@@ -15,7 +15,7 @@ export interface OpenBoxRequest {
   readonly registry: AdapterRegistry;
   readonly log: (message: string) => void;
   readonly reportError: (error: Error) => void;
-  readonly onClosed: () => void;
+  readonly onClosed: (released: Promise<void>) => void;
 }
 
 function join(directory: string, file: string): string {

@@ -414,6 +414,33 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         await writing;
         expect((await h.next().open<number>()).get('a')).toBe(1);
       });
+      it('skips the automatic compaction of a write that ends after close, and reports nothing', async () => {
+        const h = await harness();
+        const box = await h.open<number>();
+        for (let i = 0; i <= 60; i++) await box.put('a', i);
+        const writing = box.put('a', 61);
+        const closing = box.close();
+        await Promise.all([writing, closing]);
+        await settle();
+        expect(h.errors).toEqual([]);
+        expect((await h.next().open<number>()).get('a')).toBe(61);
+      });
+
+      it('opens the box again once a close still in progress has ended', async () => {
+        const h = await harness();
+        const box = await h.open<number>();
+        const writing = box.put('a', 1);
+        const closing = box.close();
+        const again = await h.open<number>();
+        await Promise.all([writing, closing]);
+        expect(again).not.toBe(box);
+        expect([again.isOpen, again.get('a')]).toEqual([true, 1]);
+        await again.put('b', 2);
+        expect(contentsOf(await reopen(h, again))).toEqual([
+          ['a', 1],
+          ['b', 2],
+        ]);
+      });
     });
 
     describe('compaction', () => {
