@@ -12,6 +12,8 @@ class OpfsWorkerClient {
     { resolve: (value: unknown) => void; reject: (error: Error) => void }
   >();
   private nextId = 1;
+  /** Set once the worker has failed: it answers nothing more, so every later call fails at once. */
+  private failure: Error | undefined;
 
   constructor() {
     this.worker.addEventListener('message', (event: MessageEvent<OpfsReply>) => {
@@ -23,13 +25,17 @@ class OpfsWorkerClient {
       else waiter.reject(Object.assign(new Error(reply.message), { name: reply.name }));
     });
     this.worker.addEventListener('error', (event) => {
-      const error = new Error(`The file worker failed: ${event.message}`);
+      const error = new Error(`The file worker failed: ${event.message || 'it could not be started'}`);
+      this.failure = error;
+      // Handled here: every caller hears of it through its rejected call.
+      event.preventDefault();
       for (const waiter of this.waiting.values()) waiter.reject(error);
       this.waiting.clear();
     });
   }
 
   call<T>(request: OpfsRequest, transfer: Transferable[] = []): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
