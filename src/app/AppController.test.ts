@@ -39,6 +39,7 @@ function journaled(files: FileLayer, journal: string[]): FileLayer {
       return files.deleteDirectory(path);
     },
     list: (path) => files.list(path),
+    flushDirectory: (path) => files.flushDirectory(path),
     makeDirectory: (path) => {
       if (!made.has(path)) journal.push(`files.makeDirectory ${path}`);
       made.add(path);

@@ -20,6 +20,7 @@ export interface BoxEntry {
 }
 
 export interface BoxPaths {
+  readonly directory: string;
   readonly data: string;
   readonly compaction: string;
 }
@@ -447,6 +448,9 @@ export class Box<T = unknown> implements BoxHandle {
     for (const entry of this.entries.values()) if (kept.has(entry)) live++;
     this.deletedCount = frames.length - live;
     await this.file();
+    // The rename is durable only once the directory is: a power cut could otherwise bring back the
+    // old data file, or none.
+    await this.files.flushDirectory(this.paths.directory);
   }
 
   /** Removes every entry and empties the data file; gives the number of entries removed. */

@@ -25,6 +25,7 @@ function join(directory: string, file: string): string {
 /** The box's files: one fixed suffix per role, after the box name in lower case. */
 export function boxFilePaths(directory: string, name: string) {
   return {
+    directory,
     data: join(directory, `${name}.box`),
     compaction: join(directory, `${name}.compacting`),
     lock: join(directory, `${name}.lock`),
@@ -72,6 +73,24 @@ async function decodeFile(
   }
 }
 
+// The copy must be on the device, its directory entry included, before the truncation that it
+// stands in for: otherwise a power cut in between could lose both.
+async function setAside(files: FileLayer, directory: string, path: string, bytes: Uint8Array): Promise<void> {
+  try {
+    const handle = await files.open(path, { create: true });
+    try {
+      await handle.write(0, bytes);
+      await handle.flush();
+    } finally {
+      await handle.close();
+    }
+    await files.flushDirectory(directory);
+  } catch (error) {
+    await files.delete(path).catch(() => undefined);
+    throw error;
+  }
+}
+
 export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> {
   const { name, directory, files, log } = request;
   const paths = boxFilePaths(directory, name);
@@ -95,7 +114,7 @@ export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> 
         // box first, so that no unsynchronised work disappears without trace.
         const sideFile = paths.corruptTail(Date.now());
         try {
-          await files.writeAll(sideFile, bytes.subarray(contents.goodLength));
+          await setAside(files, directory, sideFile, bytes.subarray(contents.goodLength));
         } catch (error) {
           // Without the copy nothing is cut off: the box stays closed and its file as it was.
           throw new BoxOpenError(name, error, contents.goodLength);

@@ -16,7 +16,8 @@ export type FileOperation =
   | 'delete'
   | 'deleteDirectory'
   | 'list'
-  | 'makeDirectory';
+  | 'makeDirectory'
+  | 'flushDirectory';
 
 /** One armed failure; it strikes once and is then disarmed. */
 export interface Fault {
@@ -122,6 +123,10 @@ export class FaultyFileLayer implements FileLayer {
 
   async makeDirectory(path: string): Promise<void> {
     return this.run('makeDirectory', normalisePath(path), () => this.inner.makeDirectory(path));
+  }
+
+  async flushDirectory(path: string): Promise<void> {
+    return this.run('flushDirectory', normalisePath(path), () => this.inner.flushDirectory(path));
   }
 }
 

@@ -28,4 +28,9 @@ export interface FileLayer {
   list(path: string): Promise<string[]>;
   /** Creates a directory with its parents; an existing one is fine. */
   makeDirectory(path: string): Promise<void>;
+  /**
+   * Forces the directory's entries (files made, renamed or deleted in it) onto the storage device,
+   * where the platform offers that; elsewhere it does nothing.
+   */
+  flushDirectory(path: string): Promise<void>;
 }

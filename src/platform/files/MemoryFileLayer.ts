@@ -146,6 +146,11 @@ export class MemoryFileLayer implements FileLayer {
     for (let i = 1; i <= segments.length; i++) this.directories.add(segments.slice(0, i).join('/'));
   }
 
+  /** Directory entries are durable at once here (see above). */
+  async flushDirectory(path: string): Promise<void> {
+    if (!this.directories.has(normalisePath(path))) throw missing(path);
+  }
+
   /** Lets the device write everything back, as time passing would. */
   settle(): void {
     for (const file of this.files.values()) file.durable = file.data.slice();

@@ -118,4 +118,13 @@ export class NodeFileLayer implements FileLayer {
   async makeDirectory(path: string): Promise<void> {
     await mkdir(this.resolve(path), { recursive: true });
   }
+
+  async flushDirectory(path: string): Promise<void> {
+    const directory = await open(this.resolve(path), 'r');
+    try {
+      await directory.sync();
+    } finally {
+      await directory.close();
+    }
+  }
 }

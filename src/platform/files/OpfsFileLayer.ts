@@ -139,4 +139,7 @@ export class OpfsFileLayer implements FileLayer {
   async makeDirectory(path: string): Promise<void> {
     await client().call({ op: 'makeDirectory', segments: this.segments(path) });
   }
+
+  // The private file system offers no way to force directory entries; it keeps them itself.
+  async flushDirectory(): Promise<void> {}
 }

@@ -153,17 +153,36 @@ export function describeBoxReliability(layerName: string, freshStorage: () => Pr
       await box.close();
     });
 
-    it('leaves a damaged file as it is when the damaged tail cannot be set aside', async () => {
+    it.each(['write', 'flush', 'flushDirectory'] as const)(
+      'leaves a damaged file as it is when the %s that sets its damaged tail aside fails',
+      async (operation) => {
+        const h = await harness();
+        const { bytes, boundaries } = sampleFrames();
+        const file = bytes.slice(0, boundaries[3] + 2);
+        await h.writeData(file);
+        h.files.inject({ operation });
+        await expect(h.open()).rejects.toThrow(
+          `Cannot open box "items" (frame at byte ${boundaries[3]}): Injected fault`,
+        );
+        expect([...(await h.dataFile())]).toEqual([...file]);
+        expect(await h.sideFiles()).toEqual([]);
+        expect((await h.open()).length).toBe(3);
+      },
+    );
+
+    it('puts the damaged tail and its directory entry on the device before it cuts the data file', async () => {
       const h = await harness();
       const { bytes, boundaries } = sampleFrames();
-      const file = bytes.slice(0, boundaries[3] + 2);
-      await h.writeData(file);
-      h.files.inject({ operation: 'writeAll' });
-      await expect(h.open()).rejects.toThrow(
-        `Cannot open box "items" (frame at byte ${boundaries[3]}): Injected fault`,
-      );
-      expect([...(await h.dataFile())]).toEqual([...file]);
-      expect((await h.open()).length).toBe(3);
+      await h.writeData(bytes.slice(0, boundaries[3] + 2));
+      await h.open();
+      const [sideFile] = await h.sideFiles();
+      const steps = h.files.log.map(({ operation, path }) => `${operation} ${path}`);
+      const flushed = steps.indexOf(`flush ${h.path(sideFile, '')}`);
+      const directoryFlushed = steps.lastIndexOf('flushDirectory boxes');
+      const cut = steps.indexOf(`truncate ${h.path()}`);
+      expect(flushed).toBeGreaterThan(-1);
+      expect(flushed).toBeLessThan(directoryFlushed);
+      expect(directoryFlushed).toBeLessThan(cut);
     });
 
     it('appends after a recovered tail where the damage began', async () => {

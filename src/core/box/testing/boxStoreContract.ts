@@ -491,7 +491,7 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         ]);
       });
 
-      it('flushes the compaction file before it renames it over the data file', async () => {
+      it('flushes the compaction file before it renames it over the data file, and the directory after', async () => {
         const h = await harness();
         const box = await h.open<number>();
         await box.put('a', 1);
@@ -500,8 +500,10 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         const operations = h.files.log.map((entry) => `${entry.operation} ${entry.path}`);
         const flushed = operations.lastIndexOf(`flush ${h.path('items', '.compacting')}`);
         const renamed = operations.indexOf(`rename ${h.path('items', '.compacting')}`);
+        const directoryFlushed = operations.lastIndexOf('flushDirectory boxes');
         expect(flushed).toBeGreaterThanOrEqual(0);
         expect(flushed).toBeLessThan(renamed);
+        expect(renamed).toBeLessThan(directoryFlushed);
       });
     });
   });
