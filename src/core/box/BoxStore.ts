@@ -3,6 +3,7 @@ import { defaultFileLayer } from '../../platform/files/defaultFileLayer';
 import type { FileLayer } from '../../platform/files/FileLayer';
 import { AdapterRegistry } from './AdapterRegistry';
 import type { Box } from './Box';
+import type { FileScope } from './FileScope';
 import { openBoxFiles } from './openBox';
 
 export interface BoxStoreOptions {
@@ -21,6 +22,7 @@ export class BoxStore {
   private readonly registry = new AdapterRegistry();
   private files: FileLayer | undefined;
   private directory: string | undefined;
+  private fileScope: FileScope | undefined;
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   /** Boxes whose close has not yet let go of their files; opening one again waits for that. */
@@ -39,10 +41,14 @@ export class BoxStore {
     return this.registry.adapters;
   }
 
-  /** Points the store at the box directory, a path of the file layer. */
-  setDirectory(directory: string, files: FileLayer = defaultFileLayer()): void {
+  /**
+   * Points the store at the box directory, a path of the file layer. `fileScope` tells which files
+   * the records' after-open checks may find; any path the file layer accepts when not given.
+   */
+  setDirectory(directory: string, files: FileLayer = defaultFileLayer(), fileScope?: FileScope): void {
     this.directory = directory;
     this.files = files;
+    this.fileScope = fileScope;
   }
 
   /** Opens a box, or gives the box already open or being opened under that name. */
@@ -66,6 +72,7 @@ export class BoxStore {
           directory,
           files,
           registry: this.registry,
+          fileScope: this.fileScope,
           log: (message) => this.log(message),
           reportError: (error) => this.report(error),
           onClosed: (released) => this.closed(key, released),

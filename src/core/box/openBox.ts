@@ -5,6 +5,7 @@ import { Box, type BoxContents, type BoxEntry } from './Box';
 import { BoxLock } from './BoxLock';
 import { ByteReader } from './ByteReader';
 import { BoxOpenError, BoxRecoveryError } from './errors';
+import type { FileScope } from './FileScope';
 import { FrameScanner, readFrameValue } from './frames';
 import { TaggedReader } from './TaggedReader';
 
@@ -13,6 +14,7 @@ export interface OpenBoxRequest {
   readonly directory: string;
   readonly files: FileLayer;
   readonly registry: AdapterRegistry;
+  readonly fileScope?: FileScope;
   readonly log: (message: string) => void;
   readonly reportError: (error: Error) => void;
   readonly onClosed: (released: Promise<void>) => void;
@@ -43,13 +45,14 @@ async function decodeFile(
   bytes: Uint8Array,
   registry: AdapterRegistry,
   files: FileLayer,
+  fileScope: FileScope | undefined,
 ): Promise<DecodedFile> {
   // The start of the frame being read, for the error message; none once every frame is read.
   let offset: number | undefined = 0;
   try {
     const scan = new FrameScanner(bytes);
     const input = new ByteReader(bytes);
-    const values = new TaggedReader(input, registry, files);
+    const values = new TaggedReader(input, registry, files, fileScope);
     const entries = new Map<BoxKey, BoxEntry>();
     let deletedCount = 0;
     let autoIncrement = -1;
@@ -107,7 +110,7 @@ export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> 
     try {
       const size = await handle.size();
       const bytes = size > 0 ? await handle.read(0, size) : new Uint8Array(0);
-      const contents = await decodeFile(name, bytes, request.registry, files);
+      const contents = await decodeFile(name, bytes, request.registry, files, request.fileScope);
       let recovery: BoxRecoveryError | undefined;
       if (contents.goodLength < bytes.length) {
         // The format drops everything from the first bad frame on; the bytes are kept beside the

@@ -6,6 +6,7 @@ import { BoxOpenError } from '../errors';
 import {
   collectEvents,
   contentsOf,
+  DIRECTORY,
   encodeFrames,
   plainEntries,
   StoreHarness,
@@ -106,6 +107,49 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         await first.close();
         const box = await h.next().open<TestPhoto>();
         expect(box.values.map((photo) => photo.present)).toEqual([true, false, false, true, true]);
+      });
+
+      it('opens with every path the file layer refuses taken as a missing file', async () => {
+        const h = await harness();
+        await h.storage.writeAll('top.jpg', new Uint8Array([1]));
+        const refused = [
+          '/top.jpg',
+          '../top.jpg',
+          'photos/../top.jpg',
+          'a\\top.jpg',
+          'top.jpg\0',
+          'C:top.jpg',
+          '..',
+          '.',
+          '',
+        ];
+        const first = await h.open<TestPhoto>();
+        await first.putAll(refused.map((path, i) => [i, new TestPhoto(path)]));
+        await first.close();
+        const box = await h.next().open<TestPhoto>();
+        expect(box.values.map((photo) => photo.present)).toEqual(refused.map(() => false));
+      });
+
+      it('takes a file outside the scope it was given as missing', async () => {
+        const h = await harness();
+        await h.storage.makeDirectory('photos');
+        await h.storage.writeAll('photos/a.jpg', new Uint8Array([1]));
+        await h.storage.writeAll('top.jpg', new Uint8Array([1]));
+        const first = await h.open<TestPhoto>();
+        await first.putAll([
+          ['a', new TestPhoto('photos/a.jpg')],
+          ['b', new TestPhoto('top.jpg')],
+        ]);
+        await first.close();
+        const next = h.next();
+        let scopesMade = 0;
+        next.store.setDirectory(DIRECTORY, next.files, async () => {
+          scopesMade++;
+          return (path) => (path.startsWith('photos/') ? path : null);
+        });
+        const box = await next.open<TestPhoto>();
+        expect(box.values.map((photo) => photo.present)).toEqual([true, false]);
+        expect(scopesMade).toBe(1);
       });
 
       it('fails, leaving the file untouched, on a frame whose value cannot be decoded', async () => {
