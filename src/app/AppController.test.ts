@@ -40,6 +40,7 @@ function journaled(files: FileLayer, journal: string[]): FileLayer {
     },
     list: (path) => files.list(path),
     flushDirectory: (path) => files.flushDirectory(path),
+    lock: (path) => files.lock(path),
     makeDirectory: (path) => {
       if (!made.has(path)) journal.push(`files.makeDirectory ${path}`);
       made.add(path);

@@ -98,15 +98,17 @@ export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> 
   const { name, directory, files, log } = request;
   const paths = boxFilePaths(directory, name);
   await files.makeDirectory(directory);
-  if (await files.exists(paths.data)) {
-    await files.delete(paths.compaction);
-  } else if (await files.exists(paths.compaction)) {
-    log('Restoring compacted file.');
-    await files.rename(paths.compaction, paths.data);
-  }
-  const handle = await files.open(paths.data, { create: true });
+  // The lock comes first: a second opener must not touch the files (a compaction file being
+  // written, for one) of a box that is open elsewhere.
+  const lock = await BoxLock.acquire(files, paths.lock, name);
   try {
-    const lock = await BoxLock.acquire(files, paths.lock, name);
+    if (await files.exists(paths.data)) {
+      await files.delete(paths.compaction);
+    } else if (await files.exists(paths.compaction)) {
+      log('Restoring compacted file.');
+      await files.rename(paths.compaction, paths.data);
+    }
+    const handle = await files.open(paths.data, { create: true });
     try {
       const size = await handle.size();
       const bytes = size > 0 ? await handle.read(0, size) : new Uint8Array(0);
@@ -147,11 +149,11 @@ export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> 
       if (recovery) request.reportError(recovery);
       return box;
     } catch (error) {
-      await lock.release();
+      await handle.close();
       throw error;
     }
   } catch (error) {
-    await handle.close();
+    await lock.release();
     throw error;
   }
 }

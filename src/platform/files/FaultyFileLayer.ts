@@ -1,4 +1,4 @@
-import type { FileHandle, FileLayer } from './FileLayer';
+import type { FileHandle, FileLayer, FileLock } from './FileLayer';
 import { normalisePath } from './paths';
 
 export type FileOperation =
@@ -17,7 +17,8 @@ export type FileOperation =
   | 'deleteDirectory'
   | 'list'
   | 'makeDirectory'
-  | 'flushDirectory';
+  | 'flushDirectory'
+  | 'lock';
 
 /** One armed failure; it strikes once and is then disarmed. */
 export interface Fault {
@@ -127,6 +128,10 @@ export class FaultyFileLayer implements FileLayer {
 
   async flushDirectory(path: string): Promise<void> {
     return this.run('flushDirectory', normalisePath(path), () => this.inner.flushDirectory(path));
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    return this.run('lock', normalisePath(path), () => this.inner.lock(path));
   }
 }
 

@@ -1,4 +1,5 @@
-import type { FileHandle, FileLayer } from './FileLayer';
+import { type FileHandle, type FileLayer, type FileLock, FileLockedError } from './FileLayer';
+import { holdLockFile } from './lockFiles';
 import type { OpfsReply, OpfsRequest } from './opfsProtocol';
 import { pathSegments } from './paths';
 
@@ -45,6 +46,9 @@ class OpfsWorkerClient {
 }
 
 let sharedClient: OpfsWorkerClient | undefined;
+
+/** The lock files this page holds; the origin has one private file system, whatever the root. */
+const lockedInThisPage = new Set<string>();
 
 function client(): OpfsWorkerClient {
   sharedClient ??= new OpfsWorkerClient();
@@ -138,6 +142,23 @@ export class OpfsFileLayer implements FileLayer {
 
   async makeDirectory(path: string): Promise<void> {
     await client().call({ op: 'makeDirectory', segments: this.segments(path) });
+  }
+
+  // A file's sync access handle is exclusive: while this page keeps the lock file open, no other tab
+  // of the app can open it.
+  async lock(path: string): Promise<FileLock> {
+    const opener = {
+      open: async (file: string, options?: { create?: boolean }) => {
+        try {
+          return await this.open(file, options);
+        } catch (error) {
+          if ((error as Error).name !== 'NoModificationAllowedError') throw error;
+          throw new FileLockedError(file, false, { cause: error });
+        }
+      },
+      delete: (file: string) => this.delete(file),
+    };
+    return holdLockFile(opener, lockedInThisPage, this.segments(path).join('/'), path);
   }
 
   // The private file system offers no way to force directory entries; it keeps them itself.
