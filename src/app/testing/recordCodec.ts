@@ -89,7 +89,10 @@ export class RecordCodec {
 
   /** Reads a stored form, changed or not, through the real reader; after-open checks wait in `runChecks`. */
   decode(stored: StoredValue | StoredRecord): unknown {
-    return this.read(this.writing((writer, out) => this.writeSlot(stored, writer, out)), true);
+    return this.read(
+      this.writing((writer, out) => this.writeSlot(stored, writer, out)),
+      true,
+    );
   }
 
   /** Writes a record through the real writer and reads it back, running the after-open checks. */
