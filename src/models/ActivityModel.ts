@@ -1,4 +1,4 @@
-import { defineRecord, field, tolerantInt } from './core';
+import { defineRecord, field, keptByTolerantInt, tolerantInt } from './core';
 
 /** The data of an activity checklist entry. */
 export class ActivityModel extends defineRecord({
@@ -8,6 +8,6 @@ export class ActivityModel extends defineRecord({
     id: field.int(),
     name: field.string(),
     /** The activity's number; the API may send it as text. */
-    data: field.int({ readJson: tolerantInt(0), init: 0 }),
+    data: field.int({ readJson: tolerantInt(0), keptByJson: keptByTolerantInt, init: 0 }),
   },
 }) {}

@@ -6,6 +6,7 @@ import {
   featureDataField,
   featureTypeField,
   lookedUpType,
+  typeKeptByJson,
 } from './featureData';
 import { templateData } from './featureDataTables';
 
@@ -24,6 +25,8 @@ export class AppFeatureModel extends defineRecord({
     name: field.string({
       readJson: (raw, context) =>
         lookedUpType(context) === undefined ? UNKNOWN_FEATURE_NAME : context.read(nameField, raw),
+      keptByJson: (value, record) =>
+        (value === undefined || typeof value === 'string') && typeKeptByJson(record),
     }),
     type: featureTypeField(),
     data: featureDataField(templateData),

@@ -28,6 +28,8 @@ export class AttendanceModel extends defineRecord({
         const required = context.read(requiredField, context.json.required, 'required');
         return context.read(constraintField, AttendanceRequired.toMap(required));
       },
+      // Without a constraint, the JSON's missing "required" list gives one.
+      keptByJson: (value) => value !== undefined && constraintField.keptByJson(value),
     }),
   },
   copyWith: ['type', 'featureType', 'position', 'photo'],

@@ -13,9 +13,17 @@ export class ExchangeModel extends defineRecord({
     products: requiredProductsField(),
     quota: field.int(),
     gifts: giftsField(),
-    quantity: field.int({ default: 0, writeJson: (value, _record, write) => write(value ?? 0) }),
+    quantity: field.int({
+      default: 0,
+      writeJson: (value, _record, write) => write(value ?? 0),
+      keptByJson: (value) => value !== undefined,
+    }),
     /** Whether the line may be taken once more; the purchase screen recomputes it. */
-    qualified: field.bool({ default: false, writeJson: (value, _record, write) => write(value ?? false) }),
+    qualified: field.bool({
+      default: false,
+      writeJson: (value, _record, write) => write(value ?? false),
+      keptByJson: (value) => value !== undefined,
+    }),
   },
   afterBoxRead: dropEmptyRequiredProducts,
 }) {

@@ -18,9 +18,11 @@ export class PhotoModel extends defineRecord({
   },
   copyWith: ['id', 'file'],
   // A picture removed behind the app's back must not count as taken; the stored record stays as it is.
-  async checkAfterOpen(photo, reader) {
+  checkAfterOpen(photo, reader) {
     if (photo.file === undefined) return;
-    if (photo.file === '' || !(await reader.fileExists(photo.file))) photo.file = undefined;
+    reader.checkFile(photo.file, (exists) => {
+      if (!exists) photo.file = undefined;
+    });
   },
 }) {
   /** The server-side name of the uploaded picture, for deleting it there. */

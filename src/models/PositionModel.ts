@@ -1,11 +1,11 @@
-import { defineRecord, field, tolerantFloat } from './core';
+import { defineRecord, field, keptByTolerantFloat, tolerantFloat } from './core';
 
 /** A position fix in degrees. The API sends coordinates as numbers or as their text. */
 export class PositionModel extends defineRecord({
   name: 'PositionModel',
   typeId: 32,
   fields: {
-    latitude: field.float({ readJson: tolerantFloat(0) }),
-    longitude: field.float({ readJson: tolerantFloat(0) }),
+    latitude: field.float({ readJson: tolerantFloat(0), keptByJson: keptByTolerantFloat }),
+    longitude: field.float({ readJson: tolerantFloat(0), keptByJson: keptByTolerantFloat }),
   },
 }) {}

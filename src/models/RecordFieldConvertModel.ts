@@ -1,4 +1,4 @@
-import { defineRecord, field, tolerantFloat } from './core';
+import { defineRecord, field, keptByTolerantFloat, tolerantFloat } from './core';
 
 /** A second unit in which a record field's value is also shown. */
 export class RecordFieldConvertModel extends defineRecord({
@@ -6,7 +6,7 @@ export class RecordFieldConvertModel extends defineRecord({
   typeId: 53,
   fields: {
     /** How many units of the field make one converted unit. */
-    rate: field.float({ readJson: tolerantFloat(1), init: 1 }),
+    rate: field.float({ readJson: tolerantFloat(1), keptByJson: keptByTolerantFloat, init: 1 }),
     unit: field.string(),
   },
 }) {

@@ -1,4 +1,4 @@
-import { defineRecord, field, tolerantInt } from './core';
+import { defineRecord, field, keptByTolerantInt, tolerantInt } from './core';
 import { RecordFieldConvertModel } from './RecordFieldConvertModel';
 
 /** One whole quantity of a record form, or one sampling item of the consumer feature. */
@@ -10,7 +10,7 @@ export class RecordFieldModel extends defineRecord({
     unit: field.string(),
     label: field.string(),
     /** The quantity entered; screens change it in place. The API may send it as text. */
-    value: field.int({ readJson: tolerantInt(0), init: 0 }),
+    value: field.int({ readJson: tolerantInt(0), keptByJson: keptByTolerantInt, init: 0 }),
     convert: field.record(() => RecordFieldConvertModel),
   },
 }) {}

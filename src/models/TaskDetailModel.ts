@@ -7,6 +7,7 @@ import {
   featureDataField,
   featureTypeField,
   lookedUpType,
+  typeKeptByJson,
 } from './featureData';
 import { entryData } from './featureDataTables';
 
@@ -28,6 +29,7 @@ export class TaskDetailModel extends defineRecord({
       init: true,
       readJson: (raw, context) =>
         lookedUpType(context) === undefined ? true : (context.read(syncField, raw) ?? true),
+      keptByJson: (value, record) => typeof value === 'boolean' && typeKeptByJson(record),
     }),
   },
   copyWith: ['data'],

@@ -9,6 +9,8 @@ export interface DataKind<T> {
   readonly name: string;
   holds(value: unknown): value is T;
   read(raw: unknown, context: JsonReadContext): T | undefined;
+  /** Whether this value (absent included), read from a box, comes back the same through its JSON. */
+  keptByJson(value: unknown): boolean;
 }
 
 type Instance<C extends DeclaredRecordClass> = InstanceType<C>;
@@ -23,6 +25,7 @@ export const dataKind = {
       },
       holds: (value): value is Instance<C> => value instanceof resolve(),
       read: (raw, context) => context.read(type, raw),
+      keptByJson: (value) => value === undefined || type.keptByJson(value as Instance<C>),
     };
   },
   /** A list of records; absent JSON data gives an empty list. */
@@ -35,6 +38,8 @@ export const dataKind = {
       holds: (value): value is Instance<C>[] =>
         Array.isArray(value) && value.every((item) => item instanceof resolve()),
       read: (raw, context) => context.read(type, raw),
+      // Absent data reads back as an empty list.
+      keptByJson: (value) => value !== undefined && type.keptByJson(value as Instance<C>[]),
     };
   },
 } as const;
@@ -54,7 +59,14 @@ export function featureTypeField() {
   return field.kind(AppFeatureType, {
     readJson: (raw, context) =>
       (raw === undefined ? undefined : context.read(appFeatureType, raw)) ?? AppFeatureType.unknown,
+    keptByJson: (value) => value !== undefined && appFeatureType.keptByJson(value),
   });
+}
+
+/** Whether the record's type reads back as a member from its JSON (what `lookedUpType` gives). */
+export function typeKeptByJson(record: Readonly<Record<string, unknown>>): boolean {
+  const type = record.type;
+  return type instanceof AppFeatureType && appFeatureType.keptByJson(type);
 }
 
 /**
@@ -67,6 +79,12 @@ export function featureDataField(table: DataTable) {
     writeJson: (value, record, write) => {
       const type = record.type as AppFeatureType | undefined;
       return type !== undefined && table[type.value] !== undefined ? write(value) : null;
+    },
+    // Types that hold no data write none, so only absent data comes back.
+    keptByJson: (value, record) => {
+      if (!typeKeptByJson(record)) return false;
+      const kind = table[(record.type as AppFeatureType).value];
+      return kind === undefined ? value === undefined : kind.keptByJson(value);
     },
   });
 }

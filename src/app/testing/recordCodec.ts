@@ -58,7 +58,7 @@ function remembered<T extends object>(value: T, bytes: Uint8Array): T {
 
 export class RecordCodec {
   private readonly registry = new AdapterRegistry();
-  private checks: (() => Promise<void>)[] = [];
+  private readers: TaggedReader[] = [];
 
   constructor(adapters: readonly BoxAdapter[]) {
     for (const adapter of adapters) this.registry.register(adapter);
@@ -103,9 +103,9 @@ export class RecordCodec {
   }
 
   async runChecks(): Promise<void> {
-    const checks = this.checks;
-    this.checks = [];
-    for (const check of checks) await check();
+    const readers = this.readers;
+    this.readers = [];
+    for (const reader of readers) await reader.runChecks();
   }
 
   /** What the reader gives for a slot's bytes, for looking at it: its after-open checks never run. */
@@ -123,7 +123,7 @@ export class RecordCodec {
           : untagged === 'map'
             ? reader.readUntaggedMap()
             : reader.readTagged().value;
-    if (keepChecks) this.checks.push(...reader.checks);
+    if (keepChecks) this.readers.push(reader);
     return value;
   }
 

@@ -2,10 +2,22 @@ import type { BoxKey, BoxValueReader, TaggedValue } from '../../models/core/boxI
 import type { FileLayer } from '../../platform/files/FileLayer';
 import type { AdapterRegistry } from './AdapterRegistry';
 import type { ByteReader } from './ByteReader';
-import { anyAllowedPath, type FileScope, type PathCheck } from './FileScope';
+import { anyAllowedPath, type FileScope } from './FileScope';
 import { readKey } from './keys';
 import { LinkedObjectList } from './LinkedObjectList';
 import { TypeId } from './typeIds';
+
+// A missing directory holds no files; one that exists but cannot be listed leaves the answer for
+// each file to the file layer itself.
+async function listDirectory(files: FileLayer, directory: string): Promise<Set<string> | undefined> {
+  try {
+    return new Set(await files.list(directory));
+  } catch (error) {
+    if (!(await files.exists(directory).catch(() => true))) return new Set();
+    if (error instanceof Error) return undefined;
+    throw error;
+  }
+}
 
 function unknownTypeId(typeId: number): Error {
   return new Error(`Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`);
@@ -13,9 +25,9 @@ function unknownTypeId(typeId: number): Error {
 
 /** Decodes tagged and untagged values of one frame; integers come back truncated toward zero. */
 export class TaggedReader implements BoxValueReader {
-  readonly checks: Array<() => Promise<void>> = [];
-  private readonly listings = new Map<string, Promise<Set<string> | undefined>>();
-  private pathCheck: Promise<PathCheck> | undefined;
+  private readonly checks: Array<() => Promise<void>> = [];
+  private readonly checkedPaths: string[] = [];
+  private readonly answers: Array<(exists: boolean) => void> = [];
 
   constructor(
     private readonly input: ByteReader,
@@ -45,33 +57,40 @@ export class TaggedReader implements BoxValueReader {
     this.checks.push(check);
   }
 
-  // A stored path may come from anywhere (a server's configuration copied into a task): one that the
-  // scope refuses names no file the app may use, so it counts as missing and the box still opens.
-  fileExists(path: string): Promise<boolean> {
-    const files = this.files;
-    if (!files) return Promise.reject(new Error('This reader has no file layer to look in.'));
-    this.pathCheck ??= this.scope();
-    return this.pathCheck.then((allowed) => {
-      const file = allowed(path);
-      return file === null || file === '' ? false : this.listed(files, file);
-    });
+  checkFile(path: string, then: (exists: boolean) => void): void {
+    this.checkedPaths.push(path);
+    this.answers.push(then);
   }
 
-  // Opening a box of tasks asks this for every photograph; one listing per directory answers them
-  // all. A directory that cannot be listed leaves the answer to the file layer itself.
-  private listed(files: FileLayer, path: string): Promise<boolean> {
-    const cut = path.lastIndexOf('/');
-    const parent = cut < 0 ? '' : path.slice(0, cut);
-    const name = path.slice(cut + 1);
-    let listing = this.listings.get(parent);
-    if (!listing) {
-      listing = files.list(parent).then(
-        (names) => new Set(names),
-        () => undefined,
-      );
-      this.listings.set(parent, listing);
-    }
-    return listing.then((names) => (names ? names.has(name) : files.exists(path)));
+  /** Answers the file questions and runs the checks that the values read so far asked for. */
+  async runChecks(): Promise<void> {
+    if (this.checkedPaths.length > 0) await this.answerFileChecks();
+    await Promise.all(this.checks.map((check) => check()));
+  }
+
+  // Opening a box of tasks asks this for every photograph: the scope is made once and each
+  // directory listed once. A stored path may come from anywhere (a server's configuration copied
+  // into a task): one that the scope refuses names no file the app may use, so it counts as
+  // missing and the box still opens.
+  private async answerFileChecks(): Promise<void> {
+    const files = this.files;
+    if (!files) throw new Error('This reader has no file layer to look in.');
+    const allowed = await this.scope();
+    const listings = new Map<string, Promise<Set<string> | undefined>>();
+    const answers = this.checkedPaths.map((path) => {
+      const file = allowed(path);
+      if (file === null || file === '') return false;
+      const cut = file.lastIndexOf('/');
+      const parent = cut < 0 ? '' : file.slice(0, cut);
+      let listing = listings.get(parent);
+      if (!listing) {
+        listing = listDirectory(files, parent);
+        listings.set(parent, listing);
+      }
+      return listing.then((names) => (names ? names.has(file.slice(cut + 1)) : files.exists(file)));
+    });
+    const settled = await Promise.all(answers);
+    for (let i = 0; i < settled.length; i++) this.answers[i](settled[i]);
   }
 
   /** A tagged value's payload alone, for lists and maps whose elements need no type id kept. */

@@ -69,7 +69,7 @@ async function decodeFile(
       offset = frame.offset + frame.length;
     }
     offset = undefined;
-    await Promise.all(values.checks.map((check) => check()));
+    await values.runChecks();
     return { entries, deletedCount, autoIncrement, endOffset: scan.goodLength, goodLength: scan.goodLength };
   } catch (error) {
     throw new BoxOpenError(name, error, offset);

@@ -17,6 +17,12 @@ export interface FieldType<T> {
   /** Checks and copies a present value read from a box. */
   fromStored(stored: unknown, path: string): T | undefined;
   toStored(value: T): unknown;
+  /**
+   * Whether reading the JSON form of this present value gives back an equal value of the same
+   * classes, so that a record read from a box need not be sent through JSON to be re-typed.
+   * False whenever that cannot be told cheaply.
+   */
+  keptByJson(value: T): boolean;
 }
 
 /** Where a field is being read from JSON, for hooks that read it their own way. */
@@ -52,6 +58,11 @@ export interface FieldOptions<T> {
     record: Readonly<Record<string, unknown>>,
     write: (value: T | undefined) => unknown,
   ): unknown;
+  /**
+   * For a field read or written its own way: whether the JSON round trip of a record read from a
+   * box gives back this value (absent included). Without it, such a field is never taken as kept.
+   */
+  keptByJson?(value: T | undefined, record: Readonly<Record<string, unknown>>): boolean;
   /** False: the field is not part of the box layout and reads back absent. */
   readonly stored?: false;
   /** Written without a type identifier (string, integer and map slots only); must be present. */

@@ -17,7 +17,7 @@ export interface AnyRecordDeclaration {
   properties?(record: never): readonly unknown[];
   normalize?(record: never): void;
   afterBoxRead?(record: never): void;
-  checkAfterOpen?(record: never, reader: BoxValueReader): Promise<void>;
+  checkAfterOpen?(record: never, reader: BoxValueReader): void;
 }
 
 type Fields = Record<string, unknown>;
@@ -43,15 +43,37 @@ export interface FieldEntry {
   readonly suffix: string;
   /** The field's usual JSON writer: null for an absent value. */
   readonly writeJson: (value: unknown) => unknown;
+  /** Whether the field's value, read from a box, comes back the same through the record's JSON. */
+  readonly keptByJson: (value: unknown, fields: Fields) => boolean;
+}
+
+const neverKept = () => false;
+
+function fieldKeptByJson(field: AnyField): (value: unknown, fields: Fields) => boolean {
+  const { options } = field;
+  if (options.keptByJson) return options.keptByJson;
+  if (options.readJson || options.writeJson) return neverKept;
+  // Worked out at the first read: a default may name records declared later.
+  let absentKept: boolean | undefined;
+  return (value) => {
+    if (!isAbsent(value)) return field.keptByJson(value);
+    absentKept ??= options.default === undefined && field.absentJson() === undefined;
+    return absentKept;
+  };
 }
 
 export function makeFieldTable(declaration: AnyRecordDeclaration): readonly FieldEntry[] {
-  return Object.entries(declaration.fields).map(([name, field]) => ({
+  const fields = Object.entries(declaration.fields);
+  // Two fields under one JSON key read the same value back: such records always go through JSON.
+  const keys = fields.map(([name, field]) => field.options.key ?? name);
+  const sharedKey = new Set(keys).size !== keys.length;
+  return fields.map(([name, field], i) => ({
     name,
     field,
-    key: field.options.key ?? name,
+    key: keys[i],
     suffix: `.${name}`,
     writeJson: (value: unknown) => (isAbsent(value) ? null : field.toJson(value)),
+    keptByJson: sharedKey ? neverKept : fieldKeptByJson(field),
   }));
 }
 
@@ -176,6 +198,22 @@ export function readRecordJson(recordClass: RecordClassLike, json: unknown, path
 export function readRecordJsonList(recordClass: RecordClassLike, list: unknown, path: string): RecordBase[] {
   if (!Array.isArray(list)) throw wrongKind(path, 'array', list);
   return list.map((element, index) => readRecordJson(recordClass, element, `${path}[${index}]`));
+}
+
+/**
+ * Whether `readRecordJson(recordClass, record.toJson())` would give a record equal to this one,
+ * field for field and class for class; false whenever that cannot be told cheaply. The record's
+ * normaliser is taken to give its own result back.
+ */
+export function recordKeptByJson(recordClass: RecordClassLike, record: unknown): boolean {
+  if (typeof record !== 'object' || record === null || record.constructor !== recordClass) return false;
+  const fields = record as Fields;
+  const table = recordClass.fieldTable;
+  for (let i = 0; i < table.length; i++) {
+    const entry = table[i];
+    if (!entry.keptByJson(fields[entry.name], fields)) return false;
+  }
+  return true;
 }
 
 export function writeRecordJson(record: RecordBase): JsonMap {

@@ -10,6 +10,7 @@ import {
   fieldTableOf,
   RecordBase,
   readRecordJson,
+  recordKeptByJson,
   resolveValue,
 } from './RecordBase';
 
@@ -76,7 +77,7 @@ function scheduleChecks(value: unknown, reader: BoxValueReader, deep: boolean): 
   if (!(value instanceof RecordBase)) return;
   const declaration = (value.constructor as DeclaredRecordClass).declaration;
   const check = declaration.checkAfterOpen;
-  if (check) reader.afterOpen(() => check.call(declaration, value as never, reader));
+  if (check) check.call(declaration, value as never, reader);
   if (!deep) return;
   const fields = fieldsOf(value);
   const table = fieldTableOf(value);
@@ -138,7 +139,9 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
       }
       let record = new recordClass(values);
       declaration.afterBoxRead?.(record as never);
-      if (retype) record = readRecordJson(recordClass, record.toJson(), name);
+      // Most records read back already have the kinds and values their JSON would give them.
+      if (retype && !recordKeptByJson(recordClass, record))
+        record = readRecordJson(recordClass, record.toJson(), name);
       if (retypingReads === 0) scheduleChecks(record, reader, retype);
       return record as unknown as InstanceType<C>;
     },

@@ -45,8 +45,11 @@ export interface BoxValueReader {
    * store awaits every such check. Adapters use it for facts only the file layer can answer.
    */
   afterOpen(check: () => Promise<void>): void;
-  /** Whether a file exists at this path of the store's file layer at this moment, for after-open checks. */
-  fileExists(path: string): Promise<boolean>;
+  /**
+   * Asks, before the box's opening completes, whether a file exists at this path of the store's
+   * file layer; `then` hears the answer. All such questions of one opening are answered together.
+   */
+  checkFile(path: string, then: (exists: boolean) => void): void;
 }
 
 /** Reads and writes one stored type under its identifier (1 to 223; stored as identifier + 32). */

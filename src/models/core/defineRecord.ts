@@ -48,10 +48,11 @@ export interface RecordDeclaration<
   /** Adjusts a record just built from its box layout. */
   afterBoxRead?(record: RecordValues<F>): void;
   /**
-   * An asynchronous check the box's opening awaits (e.g. whether a file still exists); it is
-   * applied to the record that finally holds the value, also after re-typing through JSON.
+   * Asks the reader for what the box's opening must check before it completes (`checkFile`
+   * whether a file still exists, `afterOpen` any other asynchronous check); it is applied to the
+   * record that finally holds the value, also after re-typing through JSON.
    */
-  checkAfterOpen?(record: RecordValues<F>, reader: BoxValueReader): Promise<void>;
+  checkAfterOpen?(record: RecordValues<F>, reader: BoxValueReader): void;
 }
 
 type AnyConstructor = abstract new (...args: never[]) => unknown;

@@ -1,8 +1,14 @@
 import type { SlotKind } from './boxIO';
-import type { EnumKind, KindClass } from './EnumKind';
+import { EnumKind, type KindClass } from './EnumKind';
 import type { Field, FieldOptions, FieldType, JsonReadContext } from './FieldType';
 import { isJsonObject, wrongKind } from './json';
-import { asRecordClass, type DeclaredRecordClass, RecordBase, readRecordJson } from './RecordBase';
+import {
+  asRecordClass,
+  type DeclaredRecordClass,
+  RecordBase,
+  readRecordJson,
+  recordKeptByJson,
+} from './RecordBase';
 
 // Stored type identifiers of the tagged values (see the box file format).
 const TYPE_INT = 1;
@@ -40,6 +46,7 @@ interface Codec<T> {
   toJson(value: T): unknown;
   fromStored(stored: unknown, path: string): T | undefined;
   toStored?(value: T): unknown;
+  keptByJson?(value: T): boolean;
 }
 
 function makeType<T>(codec: Codec<T>): FieldType<T> {
@@ -54,6 +61,7 @@ function makeType<T>(codec: Codec<T>): FieldType<T> {
       typeIds === 'any' || (typeIds === 'record' ? typeId >= FIRST_RECORD_TYPE : typeIds.includes(typeId)),
     fromStored: codec.fromStored,
     toStored: codec.toStored ?? ((value) => value),
+    keptByJson: codec.keptByJson ?? (() => false),
   };
 }
 
@@ -85,6 +93,7 @@ function primitiveType<T>(
       if (!accepts(stored)) throw storedKind(path, expected, stored);
       return stored;
     },
+    keptByJson: accepts,
   });
 }
 
@@ -116,6 +125,8 @@ const dateTimeType = makeType<Date>({
     if (!(stored instanceof Date)) throw storedKind(path, 'date-time', stored);
     return stored;
   },
+  // JSON holds whole seconds only.
+  keptByJson: (value) => value instanceof Date && value.getTime() % 1000 === 0,
 });
 
 function copyStringKeyed(source: Map<unknown, unknown>, path: string): Map<string, unknown> {
@@ -170,6 +181,12 @@ function recordType<R extends object>(resolve: () => DeclaredRecordClass): Field
       return stored as R;
     },
     toStored: (value) => value,
+    keptByJson: (value) => {
+      const recordClass = resolve();
+      return (
+        (value as object).constructor === recordClass && recordKeptByJson(asRecordClass(recordClass), value)
+      );
+    },
   };
 }
 
@@ -195,6 +212,7 @@ function kindType<K extends EnumKind>(kind: KindClass<K>): FieldType<K> {
       return stored;
     },
     toStored: (value) => (ownAdapter ? value : value.value),
+    keptByJson: (value) => value instanceof EnumKind && kind.from(value.value) === value,
   });
 }
 
@@ -230,6 +248,12 @@ function listType<T>(element: FieldType<T>, absentIsEmpty: boolean): FieldType<T
       });
     },
     toStored: (value) => value.map((item) => element.toStored(item)),
+    keptByJson: (value) => {
+      if (!Array.isArray(value)) return false;
+      for (const item of value)
+        if (item === null || item === undefined || !element.keptByJson(item)) return false;
+      return true;
+    },
   });
 }
 
@@ -293,6 +317,15 @@ export const field = {
       toStored: (value) => {
         const stored = conversion.encode(value);
         return stored === undefined ? null : base.toStored(stored);
+      },
+      keptByJson: (value) => {
+        const json = type.toJson(value);
+        if (json === null || json === undefined) return false;
+        try {
+          return type.fromJson(json, '') === value;
+        } catch {
+          return false;
+        }
       },
     };
     return asField(type, options, false);

@@ -56,10 +56,12 @@
  * ```
  *
  * Other declaration options: `json: 'write-only' | 'none'`, `boxObject: false`,
- * `retypeThroughJson: true` (box reads return `fromJson(toJson())`), `afterBoxRead(record)`,
- * `checkAfterOpen(record, reader)` (an asynchronous check the box's opening awaits). Field options:
+ * `retypeThroughJson: true` (box reads return `fromJson(toJson())`, or the record itself where every
+ * field says it is kept by JSON), `afterBoxRead(record)`,
+ * `checkAfterOpen(record, reader)` (file checks and asynchronous checks the box's opening awaits). Field options:
  * `untagged: true` (string, integer or map slots written without a type identifier),
- * `boxNull: 'default'` (a stored null takes the JSON default), `readJson`/`writeJson` hooks, and
+ * `boxNull: 'default'` (a stored null takes the JSON default), `readJson`/`writeJson` hooks with
+ * `keptByJson` (whether a value read from a box comes back the same through them), and
  * `field.mapped(field.int(), { decode, encode })` for values kept as another kind (status codes),
  * `field.dynamic({ readJson })` for data whose kind follows another field.
  *
@@ -97,7 +99,7 @@ export type { Field, FieldOptions, FieldType, FieldValue, JsonReadContext } from
 export { type Conversion, type DynamicOptions, field, type ListOptions, toJsonValue } from './fields';
 export { isJsonObject, type JsonMap } from './json';
 export { type DeclaredRecordClass, type JsonMode, RecordBase } from './RecordBase';
-export { tolerantFloat, tolerantInt } from './tolerant';
+export { keptByTolerantFloat, keptByTolerantInt, tolerantFloat, tolerantInt } from './tolerant';
 export {
   combineHash,
   equalsByOwnType,

@@ -26,3 +26,14 @@ export function tolerantInt(fallback: number): (raw: unknown) => number {
 export function tolerantFloat(fallback: number): (raw: unknown) => number {
   return (raw) => parsed(textForm(raw), realNumber, fallback);
 }
+
+/** Whether a present integer read by `tolerantInt` from its own JSON form comes back unchanged. */
+export function keptByTolerantInt(value: number | undefined): boolean {
+  // Larger magnitudes print with an exponent, which the integer form refuses; -0 prints as 0.
+  return value !== undefined && Number.isInteger(value) && Math.abs(value) < 1e21 && !Object.is(value, -0);
+}
+
+/** Whether a present number read by `tolerantFloat` from its own JSON form comes back unchanged. */
+export function keptByTolerantFloat(value: number | undefined): boolean {
+  return value !== undefined && Number.isFinite(value) && !Object.is(value, -0);
+}

@@ -109,6 +109,19 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         expect(box.values.map((photo) => photo.present)).toEqual([true, false, false, true, true]);
       });
 
+      it('takes the files of a missing directory as missing, asking the file layer once for all of them', async () => {
+        const h = await harness();
+        await h.storage.makeDirectory('photos');
+        const first = await h.open<TestPhoto>();
+        await first.putAll(Array.from({ length: 20 }, (_, i) => [i, new TestPhoto(`gone/${i}.jpg`)]));
+        await first.close();
+        const next = h.next();
+        const box = await next.open<TestPhoto>();
+        expect(box.values.every((photo) => photo.present === false)).toBe(true);
+        const asked = next.files.log.filter(({ path }) => path === 'gone' || path.startsWith('gone/'));
+        expect(asked.map(({ operation }) => operation)).toEqual(['list', 'exists']);
+      });
+
       it('opens with every path the file layer refuses taken as a missing file', async () => {
         const h = await harness();
         await h.storage.writeAll('top.jpg', new Uint8Array([1]));

@@ -29,8 +29,8 @@ export function testPhotoAdapter(): BoxAdapter<TestPhoto> {
     write: (writer, photo) => writer.writeTagged(photo.file, 'string'),
     read(reader) {
       const photo = new TestPhoto(reader.readTagged().value as string);
-      reader.afterOpen(async () => {
-        photo.present = await reader.fileExists(photo.file);
+      reader.checkFile(photo.file, (exists) => {
+        photo.present = exists;
       });
       return photo;
     },
