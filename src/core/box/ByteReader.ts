@@ -4,6 +4,61 @@ const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+const SHORT_TEXT = 64;
+const units = new Uint16Array(SHORT_TEXT);
+
+function isContinuation(byte: number): boolean {
+  return (byte & 0xc0) === 0x80;
+}
+
+// Strict UTF-8 of a short text, decoded here: a decoder call costs more than the text itself.
+// Anything but a well-formed sequence goes to the decoder, which refuses it as it always did.
+function decodeShort(bytes: Uint8Array, start: number, end: number): string {
+  let count = 0;
+  let i = start;
+  while (i < end) {
+    const lead = bytes[i];
+    if (lead < 0x80) {
+      units[count++] = lead;
+      i++;
+      continue;
+    }
+    let code: number;
+    if (lead >= 0xc2 && lead <= 0xdf && i + 1 < end && isContinuation(bytes[i + 1])) {
+      code = ((lead & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      i += 2;
+    } else if (lead >= 0xe0 && lead <= 0xef && i + 2 < end) {
+      const second = bytes[i + 1];
+      const low = lead === 0xe0 ? 0xa0 : 0x80;
+      const high = lead === 0xed ? 0x9f : 0xbf;
+      if (second < low || second > high || !isContinuation(bytes[i + 2])) break;
+      code = ((lead & 0x0f) << 12) | ((second & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
+      i += 3;
+    } else if (lead >= 0xf0 && lead <= 0xf4 && i + 3 < end) {
+      const second = bytes[i + 1];
+      const low = lead === 0xf0 ? 0x90 : 0x80;
+      const high = lead === 0xf4 ? 0x8f : 0xbf;
+      if (second < low || second > high || !isContinuation(bytes[i + 2]) || !isContinuation(bytes[i + 3]))
+        break;
+      code =
+        ((lead & 0x07) << 18) |
+        ((second & 0x3f) << 12) |
+        ((bytes[i + 2] & 0x3f) << 6) |
+        (bytes[i + 3] & 0x3f);
+      i += 4;
+      code -= 0x10000;
+      units[count++] = 0xd800 | (code >> 10);
+      units[count++] = 0xdc00 | (code & 0x3ff);
+      continue;
+    } else {
+      break;
+    }
+    units[count++] = code;
+  }
+  if (i < end) return decoder.decode(bytes.subarray(start, end));
+  return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+}
+
 export class ByteReader {
   private readonly view: DataView;
   position: number;
@@ -72,11 +127,11 @@ export class ByteReader {
     const start = this.position;
     const end = start + count;
     this.position = end;
-    // Short ASCII texts (keys, names, identifiers) are most of a record; taking their codes in one
-    // call avoids a decoder call per string and the garbage of building them a character at a time.
-    if (count <= 64) {
-      for (let i = start; i < end; i++)
-        if (bytes[i] >= 0x80) return decoder.decode(bytes.subarray(start, end));
+    // Short texts (keys, names, identifiers, addresses) are most of a record; taking their codes
+    // in one call avoids a decoder call per string and the garbage of building them a character
+    // at a time.
+    if (count <= SHORT_TEXT) {
+      for (let i = start; i < end; i++) if (bytes[i] >= 0x80) return decodeShort(bytes, start, end);
       return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
     }
     return decoder.decode(bytes.subarray(start, end));

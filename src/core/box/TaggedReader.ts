@@ -41,6 +41,10 @@ export class TaggedReader implements BoxValueReader {
     return { typeId, value: this.readPayload(typeId) };
   }
 
+  readTypeId(): number {
+    return this.input.uint8();
+  }
+
   readUntaggedString(): string {
     return this.input.utf8();
   }
@@ -98,7 +102,7 @@ export class TaggedReader implements BoxValueReader {
     return this.readPayload(this.input.uint8());
   }
 
-  private readPayload(typeId: number): unknown {
+  readPayload(typeId: number): unknown {
     const input = this.input;
     switch (typeId) {
       case TypeId.null:

@@ -199,6 +199,56 @@ describe('codec failures', () => {
     expect(() => decode(Uint8Array.from(bytes))).toThrow(message);
   });
 
+  describe('short texts, decoded without the platform decoder', () => {
+    const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const asString = (utf8: number[]) => decode(Uint8Array.from([4, utf8.length, 0, 0, 0, ...utf8])).value;
+    const platformResult = (utf8: number[]) => {
+      try {
+        return platform.decode(Uint8Array.from(utf8));
+      } catch {
+        return 'refused';
+      }
+    };
+    const ours = (utf8: number[]) => {
+      try {
+        return asString(utf8);
+      } catch (error) {
+        expect(String(error)).toMatch(/not valid|invalid/i);
+        return 'refused';
+      }
+    };
+
+    it.each<[string, number[]]>([
+      ['two-byte letters', [0x54, 0xe1, 0xba, 0xa1, 0x70, 0x20, 0x68, 0x6f, 0xc3, 0xa1]],
+      ['a byte-order mark, kept', [0xef, 0xbb, 0xbf, 0x61]],
+      ['a four-byte character', [0xf0, 0x9f, 0x98, 0x80]],
+      ['the highest code point', [0xf4, 0x8f, 0xbf, 0xbf]],
+      ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+      ['beyond the highest code point', [0xf4, 0x90, 0x80, 0x80]],
+      ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+      ['an overlong four-byte form', [0xf0, 0x80, 0x80, 0xaf]],
+      ['a sequence cut short', [0x61, 0xe1, 0x80]],
+      ['a lone continuation byte', [0x80]],
+      ['a lead byte that none uses', [0xf5, 0x80, 0x80, 0x80]],
+    ])('%s reads as the platform decoder reads it', (_name, utf8) => {
+      expect(ours(utf8)).toBe(platformResult(utf8));
+    });
+
+    it('agrees with the platform decoder on random short byte strings', () => {
+      let seed = 7;
+      const next = () => {
+        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+        return seed >>> 8;
+      };
+      for (let round = 0; round < 5000; round++) {
+        const utf8 = Array.from({ length: 1 + (next() % 12) }, () =>
+          next() % 3 === 0 ? next() % 0x80 : 0x80 + (next() % 0x80),
+        );
+        expect(ours(utf8), utf8.join(',')).toBe(platformResult(utf8));
+      }
+    });
+  });
+
   it.each<[string, unknown, SlotKind, string]>([
     [
       'an unregistered record',

@@ -38,7 +38,8 @@ function readUntagged(reader: BoxValueReader, field: AnyField): unknown {
 
 function readSlot(reader: BoxValueReader, field: AnyField, path: string): unknown {
   if (field.options.untagged) return field.fromStored(readUntagged(reader, field), path);
-  const { typeId, value } = reader.readTagged();
+  const typeId = reader.readTypeId();
+  const value = reader.readPayload(typeId);
   if (typeId === 0 || isAbsent(value)) {
     if (typeId !== 0 && !field.acceptsTypeId(typeId)) {
       throw new TypeError(`${path}: expected ${field.expected} in the box, got type ${typeId}`);

@@ -37,6 +37,9 @@ export interface BoxValueWriter {
 
 export interface BoxValueReader {
   readTagged(): TaggedValue;
+  /** `readTagged` in two steps, without building its result: the type identifier, then its payload. */
+  readTypeId(): number;
+  readPayload(typeId: number): unknown;
   readUntaggedString(): string;
   readUntaggedMap(): Map<unknown, unknown>;
   readUntaggedInt(): number;

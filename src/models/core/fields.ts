@@ -239,13 +239,17 @@ function listType<T>(element: FieldType<T>, absentIsEmpty: boolean): FieldType<T
       });
     },
     toJson: (value) => value.map((item) => element.toJson(item)),
+    // The reader made the list for this slot alone, so it is checked and kept rather than copied.
     fromStored: (stored, path) => {
       if (!Array.isArray(stored)) throw storedKind(path, 'list', stored);
-      return stored.map((item, index) => {
-        const itemPath = `${path}[${index}]`;
-        if (item === null || item === undefined) throw storedKind(itemPath, element.expected, item);
-        return element.fromStored(item, itemPath) as T;
-      });
+      for (let index = 0; index < stored.length; index++) {
+        const item = stored[index];
+        if (item === null || item === undefined)
+          throw storedKind(`${path}[${index}]`, element.expected, item);
+        const value = element.fromStored(item, `${path}[${index}]`);
+        if (value !== item) stored[index] = value;
+      }
+      return stored as T[];
     },
     toStored: (value) => value.map((item) => element.toStored(item)),
     keptByJson: (value) => {
