@@ -1,7 +1,9 @@
 import type { FileHandle } from '../../platform/files/FileLayer';
 import { ByteWriter } from './ByteWriter';
 
-const BUFFER_SIZE = 64_000;
+// Each read and write is a call to the file layer (on the device, a message to the file worker),
+// so the copy moves a mebibyte at a time; the buffers never reach the file's layout.
+const BUFFER_SIZE = 1 << 20;
 
 export interface FramePlace {
   offset: number;
@@ -10,7 +12,7 @@ export interface FramePlace {
 
 /**
  * Copies the frames, in the order given, byte for byte from one file to the start of another
- * through 64,000-byte buffers; gives the number of bytes written. Values are never decoded.
+ * through buffers of a mebibyte; gives the number of bytes written. Values are never decoded.
  */
 export async function copyFrames(
   source: FileHandle,
