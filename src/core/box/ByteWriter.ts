@@ -4,6 +4,7 @@
 const INITIAL_SIZE = 256;
 
 const encoder = new TextEncoder();
+const SHORT_TEXT = 64;
 
 export class ByteWriter {
   bytes = new Uint8Array(INITIAL_SIZE);
@@ -61,20 +62,45 @@ export class ByteWriter {
     this.position = at;
   }
 
-  /** A uint32 byte count, then the UTF-8 bytes. */
+  /**
+   * A uint32 byte count, then the UTF-8 bytes; a lone surrogate becomes U+FFFD, as the platform
+   * encoder makes it. Short texts are encoded here: an encoder call costs more than they do.
+   */
   utf8(text: string): void {
     const length = text.length;
     this.ensure(4 + length * 3);
     const start = this.position + 4;
     const bytes = this.bytes;
     let at = start;
-    for (let i = 0; i < length; i++) {
-      const code = text.charCodeAt(i);
-      if (code >= 0x80) {
-        at = start + encoder.encodeInto(text, bytes.subarray(start)).written;
-        break;
+    if (length > SHORT_TEXT) {
+      at = start + encoder.encodeInto(text, bytes.subarray(start)).written;
+    } else {
+      for (let i = 0; i < length; i++) {
+        let code = text.charCodeAt(i);
+        if (code < 0x80) {
+          bytes[at++] = code;
+        } else if (code < 0x800) {
+          bytes[at++] = 0xc0 | (code >> 6);
+          bytes[at++] = 0x80 | (code & 0x3f);
+        } else {
+          if (code >= 0xd800 && code <= 0xdfff) {
+            const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
+            if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+              code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+              i++;
+              bytes[at++] = 0xf0 | (code >> 18);
+              bytes[at++] = 0x80 | ((code >> 12) & 0x3f);
+              bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+              bytes[at++] = 0x80 | (code & 0x3f);
+              continue;
+            }
+            code = 0xfffd;
+          }
+          bytes[at++] = 0xe0 | (code >> 12);
+          bytes[at++] = 0x80 | ((code >> 6) & 0x3f);
+          bytes[at++] = 0x80 | (code & 0x3f);
+        }
       }
-      bytes[at++] = code;
     }
     this.view.setUint32(this.position, at - start, true);
     this.position = at;

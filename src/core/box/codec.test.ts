@@ -199,7 +199,7 @@ describe('codec failures', () => {
     expect(() => decode(Uint8Array.from(bytes))).toThrow(message);
   });
 
-  describe('short texts, decoded without the platform decoder', () => {
+  describe('short texts, coded without the platform coders', () => {
     const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     const asString = (utf8: number[]) => decode(Uint8Array.from([4, utf8.length, 0, 0, 0, ...utf8])).value;
     const platformResult = (utf8: number[]) => {
@@ -232,6 +232,28 @@ describe('codec failures', () => {
       ['a lead byte that none uses', [0xf5, 0x80, 0x80, 0x80]],
     ])('%s reads as the platform decoder reads it', (_name, utf8) => {
       expect(ours(utf8)).toBe(platformResult(utf8));
+    });
+
+    it('writes random texts, lone surrogates included, byte for byte as the platform encoder', () => {
+      const platformEncoder = new TextEncoder();
+      const pool = [
+        0x61, 0x7f, 0x80, 0xe1, 0x7ff, 0x800, 0x1ea1, 0xd83d, 0xde00, 0xdbff, 0xdc00, 0xfeff, 0xffff,
+      ];
+      let seed = 11;
+      const next = () => {
+        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+        return seed >>> 8;
+      };
+      for (let round = 0; round < 3000; round++) {
+        const text = String.fromCharCode(
+          ...Array.from({ length: next() % 70 }, () => pool[next() % pool.length]),
+        );
+        const out = new ByteWriter();
+        out.utf8(text);
+        const expected = platformEncoder.encode(text);
+        expect(hex(out.result().subarray(4)), JSON.stringify(text)).toBe(hex(expected));
+        expect(new DataView(out.bytes.buffer).getUint32(0, true)).toBe(expected.length);
+      }
     });
 
     it('agrees with the platform decoder on random short byte strings', () => {

@@ -17,6 +17,8 @@ export interface FieldType<T> {
   /** Checks and copies a present value read from a box. */
   fromStored(stored: unknown, path: string): T | undefined;
   toStored(value: T): unknown;
+  /** True when `toStored` gives every value back as it is, so that writers may skip it. */
+  readonly storedAsIs: boolean;
   /**
    * Whether reading the JSON form of this present value gives back an equal value of the same
    * classes, so that a record read from a box need not be sent through JSON to be re-typed.

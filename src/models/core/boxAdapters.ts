@@ -88,12 +88,17 @@ function scheduleChecks(value: unknown, reader: BoxValueReader, deep: boolean): 
 interface Slot extends FieldEntry {
   /** The slot's place in error messages: "TaskModel.outlet". */
   readonly path: string;
+  readonly untagged: boolean;
 }
 
 function storedSlots(table: readonly FieldEntry[], name: string): Slot[] {
   return table
     .filter((entry) => entry.field.options.stored !== false)
-    .map((entry) => ({ ...entry, path: name + entry.suffix }));
+    .map((entry) => ({
+      ...entry,
+      path: name + entry.suffix,
+      untagged: entry.field.options.untagged === true,
+    }));
 }
 
 /** The box adapter of a declared record: its layout is its stored fields in declaration order. */
@@ -113,15 +118,17 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
 
     write(writer, record) {
       const fields = fieldsOf(record as unknown as RecordBase);
-      for (const { name: fieldName, field, path } of layout) {
-        if (field.options.untagged && isAbsent(fields[fieldName])) {
-          throw new TypeError(`${path}: a value written without a type identifier cannot be absent`);
+      for (let i = 0; i < layout.length; i++) {
+        const slot = layout[i];
+        if (slot.untagged && isAbsent(fields[slot.name])) {
+          throw new TypeError(`${slot.path}: a value written without a type identifier cannot be absent`);
         }
       }
-      for (const { name: fieldName, field } of layout) {
+      for (let i = 0; i < layout.length; i++) {
+        const { name: fieldName, field, untagged } = layout[i];
         const value = fields[fieldName];
-        const stored = isAbsent(value) ? null : field.toStored(value);
-        if (field.options.untagged) writeUntagged(writer, field, stored);
+        const stored = isAbsent(value) ? null : field.storedAsIs ? value : field.toStored(value);
+        if (untagged) writeUntagged(writer, field, stored);
         else writer.writeTagged(stored, field.slot);
       }
     },

@@ -61,6 +61,7 @@ function makeType<T>(codec: Codec<T>): FieldType<T> {
       typeIds === 'any' || (typeIds === 'record' ? typeId >= FIRST_RECORD_TYPE : typeIds.includes(typeId)),
     fromStored: codec.fromStored,
     toStored: codec.toStored ?? ((value) => value),
+    storedAsIs: codec.toStored === undefined,
     keptByJson: codec.keptByJson ?? (() => false),
   };
 }
@@ -181,6 +182,7 @@ function recordType<R extends object>(resolve: () => DeclaredRecordClass): Field
       return stored as R;
     },
     toStored: (value) => value,
+    storedAsIs: true,
     keptByJson: (value) => {
       const recordClass = resolve();
       return (
@@ -211,7 +213,7 @@ function kindType<K extends EnumKind>(kind: KindClass<K>): FieldType<K> {
         throw storedKind(path, kind.kindName, stored);
       return stored;
     },
-    toStored: (value) => (ownAdapter ? value : value.value),
+    toStored: ownAdapter ? undefined : (value) => value.value,
     keptByJson: (value) => value instanceof EnumKind && kind.from(value.value) === value,
   });
 }
@@ -251,7 +253,7 @@ function listType<T>(element: FieldType<T>, absentIsEmpty: boolean): FieldType<T
       }
       return stored as T[];
     },
-    toStored: (value) => value.map((item) => element.toStored(item)),
+    toStored: element.storedAsIs ? undefined : (value) => value.map((item) => element.toStored(item)),
     keptByJson: (value) => {
       if (!Array.isArray(value)) return false;
       for (const item of value)
@@ -322,6 +324,7 @@ export const field = {
         const stored = conversion.encode(value);
         return stored === undefined ? null : base.toStored(stored);
       },
+      storedAsIs: false,
       keptByJson: (value) => {
         const json = type.toJson(value);
         if (json === null || json === undefined) return false;
