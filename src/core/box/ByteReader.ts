@@ -6,6 +6,8 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 const SHORT_TEXT = 64;
 const units = new Uint16Array(SHORT_TEXT);
+// One view per length, made once: a view made per text would be garbage as soon as it is read.
+const unitsOfLength = Array.from({ length: SHORT_TEXT + 1 }, (_, length) => units.subarray(0, length));
 
 function isContinuation(byte: number): boolean {
   return (byte & 0xc0) === 0x80;
@@ -56,7 +58,7 @@ function decodeShort(bytes: Uint8Array, start: number, end: number): string {
     units[count++] = code;
   }
   if (i < end) return decoder.decode(bytes.subarray(start, end));
-  return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+  return String.fromCharCode.apply(null, unitsOfLength[count] as unknown as number[]);
 }
 
 export class ByteReader {
@@ -130,10 +132,7 @@ export class ByteReader {
     // Short texts (keys, names, identifiers, addresses) are most of a record; taking their codes
     // in one call avoids a decoder call per string and the garbage of building them a character
     // at a time.
-    if (count <= SHORT_TEXT) {
-      for (let i = start; i < end; i++) if (bytes[i] >= 0x80) return decodeShort(bytes, start, end);
-      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-    }
+    if (count <= SHORT_TEXT) return decodeShort(bytes, start, end);
     return decoder.decode(bytes.subarray(start, end));
   }
 }

@@ -83,6 +83,35 @@ export interface DeclaredRecordClass {
   new (...args: never[]): object;
 }
 
+// The record that `recordFromSlots` is building: its class and its field values in table order.
+let pendingClass: unknown;
+let pendingSlots: readonly unknown[] | undefined;
+
+/**
+ * Builds a record from its field values in field-table order (absent ones undefined), as the
+ * constructor would from arguments naming every field: without an arguments object to fill and
+ * look names up in, which a box read would otherwise make for every record.
+ */
+export function recordFromSlots(recordClass: RecordClassLike, slots: readonly unknown[]): RecordBase {
+  pendingClass = recordClass;
+  pendingSlots = slots;
+  try {
+    return new recordClass();
+  } finally {
+    pendingClass = undefined;
+    pendingSlots = undefined;
+  }
+}
+
+/** The slots that `recordFromSlots` gave for a record of this class; none for any other build. */
+export function takeSlots(recordClass: unknown): readonly unknown[] | undefined {
+  if (pendingClass !== recordClass) return undefined;
+  const slots = pendingSlots;
+  pendingClass = undefined;
+  pendingSlots = undefined;
+  return slots;
+}
+
 export function asRecordClass(declared: DeclaredRecordClass): RecordClassLike {
   return declared as unknown as RecordClassLike;
 }

@@ -10,6 +10,7 @@ import {
   fieldTableOf,
   RecordBase,
   readRecordJson,
+  recordFromSlots,
   recordKeptByJson,
   resolveValue,
 } from './RecordBase';
@@ -89,16 +90,19 @@ interface Slot extends FieldEntry {
   /** The slot's place in error messages: "TaskModel.outlet". */
   readonly path: string;
   readonly untagged: boolean;
+  /** The field's place in the field table. */
+  readonly index: number;
 }
 
 function storedSlots(table: readonly FieldEntry[], name: string): Slot[] {
   return table
-    .filter((entry) => entry.field.options.stored !== false)
-    .map((entry) => ({
+    .map((entry, index) => ({
       ...entry,
       path: name + entry.suffix,
       untagged: entry.field.options.untagged === true,
-    }));
+      index,
+    }))
+    .filter((slot) => slot.field.options.stored !== false);
 }
 
 /** The box adapter of a declared record: its layout is its stored fields in declaration order. */
@@ -134,18 +138,17 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
     },
 
     read(reader) {
-      const values: Record<string, unknown> = {};
-      for (let i = 0; i < table.length; i++) values[table[i].name] = undefined;
+      const slots = new Array<unknown>(table.length).fill(undefined);
       if (retype) retypingReads++;
       try {
         for (let i = 0; i < layout.length; i++) {
           const slot = layout[i];
-          values[slot.name] = readSlot(reader, slot.field, slot.path);
+          slots[slot.index] = readSlot(reader, slot.field, slot.path);
         }
       } finally {
         if (retype) retypingReads--;
       }
-      let record = new recordClass(values);
+      let record = recordFromSlots(recordClass, slots);
       declaration.afterBoxRead?.(record as never);
       // Most records read back already have the kinds and values their JSON would give them.
       if (retype && !recordKeptByJson(recordClass, record))

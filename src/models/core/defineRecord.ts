@@ -11,6 +11,7 @@ import {
   readRecordJson,
   readRecordJsonList,
   resolveValue,
+  takeSlots,
 } from './RecordBase';
 
 export type FieldMap = Readonly<Record<string, Field<unknown, boolean>>>;
@@ -164,6 +165,16 @@ export function defineRecord<
     constructor(args: Readonly<Record<string, unknown>> = {}) {
       super();
       const fields = this as unknown as Record<string, unknown>;
+      const slots = takeSlots(new.target);
+      if (slots) {
+        for (let i = 0; i < table.length; i++) {
+          const value = slots[i];
+          fields[table[i].name] =
+            value === null || value === undefined ? (table[i].field.alwaysPresent ? [] : undefined) : value;
+        }
+        runtime.normalize?.(this as never);
+        return;
+      }
       for (let i = 0; i < table.length; i++) {
         const { name, field } = table[i];
         let value: unknown;

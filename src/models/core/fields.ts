@@ -248,7 +248,13 @@ function listType<T>(element: FieldType<T>, absentIsEmpty: boolean): FieldType<T
         const item = stored[index];
         if (item === null || item === undefined)
           throw storedKind(`${path}[${index}]`, element.expected, item);
-        const value = element.fromStored(item, `${path}[${index}]`);
+        let value: T | undefined;
+        try {
+          value = element.fromStored(item, path);
+        } catch {
+          // The element's place is spelt out only for the message: the same check fails again.
+          value = element.fromStored(item, `${path}[${index}]`);
+        }
         if (value !== item) stored[index] = value;
       }
       return stored as T[];
