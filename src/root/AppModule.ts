@@ -6,7 +6,7 @@ import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
 import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { AppPage } from './AppPage';
-import { NotificationModule, SettingModule, SynchronizationModule } from './placeholderModules';
+import { NotificationModule, SynchronizationModule } from './placeholderModules';
 
 export const AppModule: PageModule = {
   name: 'AppModule',
@@ -25,7 +25,7 @@ export const AppModule: PageModule = {
     route.lazy('/login', async () => (await import('../modules/login/LoginModule')).LoginModule),
     route.module('/notification', NotificationModule),
     route.lazy('/profile', async () => (await import('../modules/profile/ProfileModule')).ProfileModule),
-    route.module('/setting', SettingModule),
+    route.lazy('/setting', async () => (await import('../modules/setting/SettingModule')).SettingModule),
     route.module('/synchronization', SynchronizationModule),
     route.lazy(
       '/outlet-list',
