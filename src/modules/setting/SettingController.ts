@@ -19,6 +19,7 @@ export const SIGN_OUT_ACTION = 'Đăng xuất';
 export const UNSYNCED_QUESTION = 'Có dữ liệu chưa được đồng bộ! Bạn cần đồng bộ trước khi đăng xuất';
 export const NO_PROJECT_NOTICE = 'Bạn cần chọn dự án thực hiện';
 export const SYNCHRONIZATION_ROUTE = '/synchronization';
+export const NO_DASHBOARD_MESSAGE = 'Không tải lại được cấu hình: trang chủ của dự án đã đóng';
 const SIGN_OUT_BAR_MS = 4000;
 
 export class SettingController extends Controller {
@@ -75,7 +76,7 @@ export class SettingController extends Controller {
     try {
       await this.dashboard().fetchConfig();
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(NO_DASHBOARD_MESSAGE, error, stackOf(error));
     }
   }
 
