@@ -41,7 +41,7 @@ export function OptionPage<K extends EnumKind>({
                 button={enabled}
                 detail={false}
                 className={enabled ? 'setting-option' : 'setting-option setting-option-disabled'}
-                aria-disabled={!enabled}
+                disabled={!enabled}
                 onClick={enabled ? () => void controller.choose(row.value) : undefined}
               >
                 <IonLabel>{row.label}</IonLabel>
