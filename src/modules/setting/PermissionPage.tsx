@@ -70,11 +70,13 @@ function PermissionRow({
 export function PermissionPage() {
   const [permissions] = useState(() => inject(DEVICE_PERMISSIONS));
   const openAppSettings = async () => {
-    const controller = inject(SettingController);
+    // The settings module's controller lends its error path: this page has no controller of its own.
+    const showError = (message: unknown, error?: unknown) =>
+      inject(SettingController).displayError(message, error, stackOf(error));
     try {
-      if (!(await permissions.openAppSettings())) controller.displayError(NO_APP_SETTINGS_MESSAGE);
+      if (!(await permissions.openAppSettings())) showError(NO_APP_SETTINGS_MESSAGE);
     } catch (error) {
-      controller.displayError(error, error, stackOf(error));
+      showError(error, error);
     }
   };
   return (
