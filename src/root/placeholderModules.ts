@@ -13,11 +13,6 @@ function placeholderModule(name: string, pages: Readonly<Record<string, Placehol
   };
 }
 
-export const NotificationModule = placeholderModule('NotificationModule', {
-  '/': { becomes: 'the notification inbox' },
-  '/detail/:id': { becomes: 'the content of one notification' },
-});
-
 export const SynchronizationModule = placeholderModule('SynchronizationModule', {
   '/': { becomes: 'the upload of stored photographs, records and receipts' },
 });
