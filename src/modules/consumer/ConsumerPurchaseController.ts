@@ -8,6 +8,7 @@ import { ExchangeModel } from '../../models/ExchangeModel';
 import type { PhotoModel } from '../../models/PhotoModel';
 import type { ProductModel } from '../../models/ProductModel';
 import { PurchaseModel } from '../../models/PurchaseModel';
+import { AppException } from '../../shared/AppException';
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import { stackOf } from '../../shared/stackOf';
@@ -21,6 +22,8 @@ import {
   type QualificationContext,
   qualifyExchange,
 } from './purchaseAnalysis';
+
+export const SAVE_FAILED_MESSAGE = 'Không lưu được thông tin mua hàng, vui lòng thử lại.';
 
 /** What the purchase screen needs of the receipt being edited and of its saving into the task. */
 export interface PurchaseReceiptKeeper {
@@ -85,8 +88,8 @@ export class ConsumerPurchaseController extends Controller {
     const scheme = this.taskController.task.value?.scheme;
     if (receipt.exchanges.length > 0) this.exchanges.update(receipt.exchanges.map((line) => line.deepCopy()));
     else if (scheme) this.exchanges.update(ExchangeModel.fromConversions(scheme.conversions));
-    // An empty cart is no change: nothing is weighed until a product is added.
-    this.cart.update(receipt.purchases.map((line) => line.deepCopy()));
+    // Nothing is weighed before the cart holds something.
+    if (receipt.purchases.length > 0) this.cart.update(receipt.purchases.map((line) => line.deepCopy()));
     this.photos.update(receipt.photos.map((photo) => photo.deepCopy()));
     if (receipt.consumer?.name !== undefined && receipt.consumer.name !== null) {
       this.consumerName = receipt.consumer.name;
@@ -266,7 +269,8 @@ export class ConsumerPurchaseController extends Controller {
       return stored;
     } catch (error) {
       restore(receipt, before);
-      this.displayError(error, error, stackOf(error));
+      this.debugLog('The purchase was not stored.', error, stackOf(error));
+      this.displayError(error instanceof AppException ? error : SAVE_FAILED_MESSAGE, error, stackOf(error));
       return false;
     } finally {
       this.isSaving.update(false);
