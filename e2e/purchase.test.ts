@@ -11,7 +11,7 @@ const YOGHURT_CODE = '8935001800036';
 const LITRE_MILK_CODE = '8935001800029';
 
 const purchaseScreen = (page: Page): Locator => shown(page, '/task/consumer').locator('.ion-page').first();
-const dialog = (page: Page): Locator => page.locator('ion-modal.app-dialog [role="dialog"]');
+const dialog = (page: Page): Locator => page.locator('ion-modal.app-dialog .app-dialog__body');
 
 async function typeBarcode(screen: Locator, code: string): Promise<void> {
   await screen.getByLabel('Mã sản phẩm').fill(code);

@@ -7,7 +7,7 @@ export function NotFoundDialog({ barcode, onClose }: { barcode: string | null; o
   const [open, setOpen] = useState(true);
   return (
     <IonModal isOpen={open} className="app-dialog" backdropDismiss onDidDismiss={onClose}>
-      <div className="app-dialog__body" role="dialog">
+      <div className="app-dialog__body purchase-dialog">
         <div>{NOT_FOUND_TEXT}</div>
         <strong className="purchase-primary">{barcode ?? ''}</strong>
         <div className="app-dialog__buttons">

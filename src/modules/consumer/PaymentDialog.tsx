@@ -17,7 +17,7 @@ export function PaymentDialog({ total, onClose }: { total: number; onClose: () =
 
   return (
     <IonModal isOpen={open} className="app-dialog" backdropDismiss onDidDismiss={onClose}>
-      <div className="app-dialog__body payment" role="dialog">
+      <div className="app-dialog__body purchase-dialog payment">
         <div className="payment__title">{PAYMENT_TITLE}</div>
         <div className="payment__row">
           <span>{PAYMENT_TOTAL}</span>

@@ -27,7 +27,7 @@ export function ProductChoiceDialog({ products, priceOf, onClose }: ProductChoic
       backdropDismiss={false}
       onDidDismiss={() => onClose(answer.current)}
     >
-      <div className="app-dialog__body product-choice" role="dialog">
+      <div className="app-dialog__body purchase-dialog product-choice">
         <div className="product-choice__list" style={{ maxHeight: `${window.innerHeight / 1.5}px` }}>
           {products.map((product) => (
             <label key={product.id} className="product-choice__entry">
