@@ -1,13 +1,12 @@
 // The payment calculator after a save: what the consumer handed over and the change. Nothing of it is
-// stored; a tap outside closes it as well.
-import { IonModal } from '@ionic/react';
+// stored.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Helper } from '../../shared/Helper';
+import { ClosableDialog } from './ClosableDialog';
 import { readPaymentInput } from './paymentInput';
-import { CLOSE_TEXT, PAYMENT_CHANGE, PAYMENT_GIVEN, PAYMENT_TITLE, PAYMENT_TOTAL } from './purchaseTexts';
+import { PAYMENT_CHANGE, PAYMENT_GIVEN, PAYMENT_TITLE, PAYMENT_TOTAL } from './purchaseTexts';
 
 export function PaymentDialog({ total, onClose }: { total: number; onClose: () => void }) {
-  const [open, setOpen] = useState(true);
   const [text, setText] = useState('');
   const [change, setChange] = useState(0);
   const input = useRef<HTMLInputElement>(null);
@@ -16,44 +15,33 @@ export function PaymentDialog({ total, onClose }: { total: number; onClose: () =
   }, [text]);
 
   return (
-    <IonModal isOpen={open} className="app-dialog" backdropDismiss onDidDismiss={onClose}>
-      <div className="app-dialog__body purchase-dialog payment">
-        <div className="payment__title">{PAYMENT_TITLE}</div>
-        <div className="payment__row">
-          <span>{PAYMENT_TOTAL}</span>
-          <strong data-testid="payment-total">{Helper.currencyFormat(total)} đ</strong>
-        </div>
-        <div className="payment__row">
-          <span>{PAYMENT_GIVEN}</span>
-          <input
-            ref={input}
-            className="payment__given"
-            inputMode="numeric"
-            aria-label={PAYMENT_GIVEN}
-            value={text}
-            onChange={(event) => {
-              const read = readPaymentInput(event.target.value, total);
-              setText(read.text);
-              setChange(read.change);
-            }}
-          />
-        </div>
-        <div className="payment__row">
-          <span>{PAYMENT_CHANGE}</span>
-          <strong className="purchase-primary" data-testid="payment-change">
-            {Helper.currencyFormat(change)} đ
-          </strong>
-        </div>
-        <div className="app-dialog__buttons">
-          <button
-            type="button"
-            className="app-dialog__button app-dialog__button--plain"
-            onClick={() => setOpen(false)}
-          >
-            {CLOSE_TEXT}
-          </button>
-        </div>
+    <ClosableDialog className="payment" onClosed={onClose}>
+      <div className="payment__title">{PAYMENT_TITLE}</div>
+      <div className="payment__row">
+        <span>{PAYMENT_TOTAL}</span>
+        <strong data-testid="payment-total">{Helper.currencyFormat(total)} đ</strong>
       </div>
-    </IonModal>
+      <div className="payment__row">
+        <span>{PAYMENT_GIVEN}</span>
+        <input
+          ref={input}
+          className="payment__given"
+          inputMode="numeric"
+          aria-label={PAYMENT_GIVEN}
+          value={text}
+          onChange={(event) => {
+            const read = readPaymentInput(event.target.value, total);
+            setText(read.text);
+            setChange(read.change);
+          }}
+        />
+      </div>
+      <div className="payment__row">
+        <span>{PAYMENT_CHANGE}</span>
+        <strong className="purchase-primary" data-testid="payment-change">
+          {Helper.currencyFormat(change)} đ
+        </strong>
+      </div>
+    </ClosableDialog>
   );
 }
