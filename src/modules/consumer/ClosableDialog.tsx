@@ -1,32 +1,24 @@
-import { IonModal } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { CLOSE_TEXT } from './purchaseTexts';
 
-/** A dialog of the purchase screen that "Đóng" or a tap outside closes; `onClosed` follows either. */
+/** The body of a purchase-screen dialog whose one button, "Đóng", closes it. */
 export function ClosableDialog({
   className = '',
-  onClosed,
+  close,
   children,
 }: {
   className?: string;
-  onClosed: () => void;
+  close: () => void;
   children: ReactNode;
 }) {
-  const [open, setOpen] = useState(true);
   return (
-    <IonModal isOpen={open} className="app-dialog" backdropDismiss onDidDismiss={onClosed}>
-      <div className={`app-dialog__body purchase-dialog ${className}`}>
-        {children}
-        <div className="app-dialog__buttons">
-          <button
-            type="button"
-            className="app-dialog__button app-dialog__button--plain"
-            onClick={() => setOpen(false)}
-          >
-            {CLOSE_TEXT}
-          </button>
-        </div>
+    <div className={`app-dialog__body purchase-dialog ${className}`}>
+      {children}
+      <div className="app-dialog__buttons">
+        <button type="button" className="app-dialog__button app-dialog__button--plain" onClick={close}>
+          {CLOSE_TEXT}
+        </button>
       </div>
-    </IonModal>
+    </div>
   );
 }

@@ -4,18 +4,15 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
-import type { ProductModel } from '../../models/ProductModel';
 import { Helper } from '../../shared/Helper';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { BarcodeToolbar } from './BarcodeToolbar';
 import { ConsumerPurchaseController, type TextFieldController } from './ConsumerPurchaseController';
 import { ExchangeHeadline, ExchangeList } from './ExchangeSection';
-import { NotFoundDialog } from './NotFoundDialog';
-import { PaymentDialog } from './PaymentDialog';
-import { ProductChoiceDialog } from './ProductChoiceDialog';
 import { PurchaseCartSection } from './PurchaseCartSection';
 import { PurchaseHeadline } from './PurchaseHeadline';
+import { chooseProduct, settlePayment, showNotFound } from './purchaseDialogs';
 import {
   CART_HEADLINE,
   CONSUMER_NAME_HINT,
@@ -29,11 +26,6 @@ import {
 import './purchase.css';
 
 const CONSUMER_NAVIGATOR = 'consumer';
-
-type OpenDialog =
-  | { kind: 'choice'; products: ProductModel[] }
-  | { kind: 'notFound' }
-  | { kind: 'payment'; total: number; closed: () => void };
 
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -65,15 +57,15 @@ export function ConsumerPurchasePage() {
   const [barcodeField] = useState(() => new TextFieldState(setBarcodeText));
   const lastBarcode = useRef<string | null>(null);
   const [name, setName] = useState(() => controller.consumerName ?? '');
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const cart = useObservable(controller.cart);
   const totalAmount = useObservable(controller.totalAmount);
   const isSaving = useObservable(controller.isSaving);
 
   useEffect(() => {
-    const subscription = controller.onProductChanged.listen((products) =>
-      setDialog(products.length > 0 ? { kind: 'choice', products } : { kind: 'notFound' }),
-    );
+    const subscription = controller.onProductChanged.listen((products) => {
+      if (products.length > 0) void chooseProduct(controller, products);
+      else void showNotFound(controller, lastBarcode.current);
+    });
     return () => subscription.cancel();
   }, [controller]);
 
@@ -96,18 +88,11 @@ export function ConsumerPurchasePage() {
     controller.consumerName = text;
   };
 
-  /** The calculator after a save; nothing to work out when the cart is worth nothing. */
-  const settlePayment = (): Promise<void> => {
-    const total = controller.totalAmount.value;
-    if (total === 0) return Promise.resolve();
-    return new Promise((closed) => setDialog({ kind: 'payment', total, closed }));
-  };
-
   const save = async () => {
     if (cart.length === 0 || controller.isSaving.value) return;
     dismissKeyboard();
     if (!(await controller.save())) return;
-    await settlePayment();
+    await settlePayment(controller);
     pushInFlow('/choice');
   };
 
@@ -164,28 +149,6 @@ export function ConsumerPurchasePage() {
           </button>
         </div>
       </IonContent>
-      {dialog?.kind === 'choice' ? (
-        <ProductChoiceDialog
-          products={dialog.products}
-          priceOf={(product) => controller.preparePrice(product)}
-          onClose={(product) => {
-            setDialog(null);
-            controller.selectedProduct = product;
-          }}
-        />
-      ) : null}
-      {dialog?.kind === 'notFound' ? (
-        <NotFoundDialog barcode={lastBarcode.current} onClose={() => setDialog(null)} />
-      ) : null}
-      {dialog?.kind === 'payment' ? (
-        <PaymentDialog
-          total={dialog.total}
-          onClose={() => {
-            setDialog(null);
-            dialog.closed();
-          }}
-        />
-      ) : null}
     </>
   );
 }

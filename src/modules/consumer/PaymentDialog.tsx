@@ -6,7 +6,7 @@ import { ClosableDialog } from './ClosableDialog';
 import { readPaymentInput } from './paymentInput';
 import { PAYMENT_CHANGE, PAYMENT_GIVEN, PAYMENT_TITLE, PAYMENT_TOTAL } from './purchaseTexts';
 
-export function PaymentDialog({ total, onClose }: { total: number; onClose: () => void }) {
+export function PaymentDialog({ total, close }: { total: number; close: () => void }) {
   const [text, setText] = useState('');
   const [change, setChange] = useState(0);
   const input = useRef<HTMLInputElement>(null);
@@ -15,7 +15,7 @@ export function PaymentDialog({ total, onClose }: { total: number; onClose: () =
   }, [text]);
 
   return (
-    <ClosableDialog className="payment" onClosed={onClose}>
+    <ClosableDialog className="payment" close={close}>
       <div className="payment__title">{PAYMENT_TITLE}</div>
       <div className="payment__row">
         <span>{PAYMENT_TOTAL}</span>

@@ -1,6 +1,5 @@
-// The choice among the catalogue products that share a barcode; only its buttons close it.
-import { IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+// The choice among the catalogue products that share a barcode.
+import { useState } from 'react';
 import type { ProductModel } from '../../models/ProductModel';
 import { Helper } from '../../shared/Helper';
 import { CLOSE_TEXT, CONFIRM_TEXT, PROMOTION_TEXT, REGULAR_TEXT } from './purchaseTexts';
@@ -8,68 +7,53 @@ import { CLOSE_TEXT, CONFIRM_TEXT, PROMOTION_TEXT, REGULAR_TEXT } from './purcha
 export interface ProductChoiceDialogProps {
   products: readonly ProductModel[];
   priceOf: (product: ProductModel) => number;
-  /** Called once the dialog has closed, with the chosen product or null. */
-  onClose: (product: ProductModel | null) => void;
+  /** Closes the dialog with the chosen product, or with none. */
+  close: (product: ProductModel | null) => void;
 }
 
-export function ProductChoiceDialog({ products, priceOf, onClose }: ProductChoiceDialogProps) {
+export function ProductChoiceDialog({ products, priceOf, close }: ProductChoiceDialogProps) {
   const [selected, setSelected] = useState<ProductModel | null>(null);
-  const [open, setOpen] = useState(true);
-  const answer = useRef<ProductModel | null>(null);
-  const close = (product: ProductModel | null) => {
-    answer.current = product;
-    setOpen(false);
-  };
   return (
-    <IonModal
-      isOpen={open}
-      className="app-dialog"
-      backdropDismiss={false}
-      onDidDismiss={() => onClose(answer.current)}
-    >
-      <div className="app-dialog__body purchase-dialog product-choice">
-        <div className="product-choice__list" style={{ maxHeight: `${window.innerHeight / 1.5}px` }}>
-          {products.map((product) => (
-            <label key={product.id} className="product-choice__entry">
-              <span className="product-choice__name">
-                <input
-                  type="radio"
-                  name="product-choice"
-                  checked={selected === product}
-                  onChange={() => setSelected(product)}
-                />
-                {product.name ?? ''}
+    <div className="app-dialog__body purchase-dialog product-choice">
+      <div className="product-choice__list" style={{ maxHeight: `${window.innerHeight / 1.5}px` }}>
+        {products.map((product) => (
+          <label key={product.id} className="product-choice__entry">
+            <span className="product-choice__name">
+              <input
+                type="radio"
+                name="product-choice"
+                checked={selected === product}
+                onChange={() => setSelected(product)}
+              />
+              {product.name ?? ''}
+            </span>
+            <span className="product-choice__details">
+              <span className="product-choice__price">
+                {Helper.currencyFormat(priceOf(product))} đ / {product.unit ?? ''}
               </span>
-              <span className="product-choice__details">
-                <span className="product-choice__price">
-                  {Helper.currencyFormat(priceOf(product))} đ / {product.unit ?? ''}
-                </span>
-                {product.isPromotion ? (
-                  <span className="product-choice__kind product-choice__kind--promotion">
-                    {PROMOTION_TEXT}
-                  </span>
-                ) : (
-                  <span className="product-choice__kind">{REGULAR_TEXT}</span>
-                )}
-              </span>
-            </label>
-          ))}
-        </div>
-        <div className="product-choice__buttons">
-          <button type="button" className="purchase-link" onClick={() => close(null)}>
-            {CLOSE_TEXT}
-          </button>
-          <button
-            type="button"
-            className="app-dialog__button app-dialog__button--primary product-choice__confirm"
-            onClick={() => {
-              if (selected) close(selected);
-            }}
-          >
-            {CONFIRM_TEXT}
-          </button>
-        </div>
+              {product.isPromotion ? (
+                <span className="product-choice__kind product-choice__kind--promotion">{PROMOTION_TEXT}</span>
+              ) : (
+                <span className="product-choice__kind">{REGULAR_TEXT}</span>
+              )}
+            </span>
+          </label>
+        ))}
       </div>
-    </IonModal>
+      <div className="product-choice__buttons">
+        <button type="button" className="purchase-link" onClick={() => close(null)}>
+          {CLOSE_TEXT}
+        </button>
+        <button
+          type="button"
+          className="app-dialog__button app-dialog__button--primary product-choice__confirm"
+          onClick={() => {
+            if (selected) close(selected);
+          }}
+        >
+          {CONFIRM_TEXT}
+        </button>
+      </div>
+    </div>
   );
 }
