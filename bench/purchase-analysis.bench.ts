@@ -64,7 +64,10 @@ function openScreen(): ConsumerPurchaseController {
   return new ConsumerPurchaseController({
     appController: { appScheme: new AppUpdater(null), userPreferences: new AppUpdater(null) },
     taskController: { task: new AppUpdater<TaskModel | null>(task) },
-    consumerController: { receipt: { value: receipt }, save: async () => true },
+    consumerController: {
+      receipt: new AppUpdater<ConsumerReceiptModel | null>(receipt),
+      save: async () => true,
+    },
   });
 }
 

@@ -13,6 +13,7 @@ import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
+import type { ConsumerController } from './ConsumerController';
 import { outletPrice } from './outletPrice';
 import {
   exchangeCeiling,
@@ -25,12 +26,8 @@ import {
 
 export const SAVE_FAILED_MESSAGE = 'Không lưu được thông tin mua hàng, vui lòng thử lại.';
 
-/** What the purchase screen needs of the receipt being edited and of its saving into the task. */
-export interface PurchaseReceiptKeeper {
-  readonly receipt: { readonly value: ConsumerReceiptModel | null | undefined };
-  /** Records the receipt's changes and saves the task; whether the task was written. */
-  save(): Promise<unknown>;
-}
+/** What the purchase screen needs of the flow's receipt and of its saving into the task. */
+export type PurchaseReceiptKeeper = Pick<ConsumerController, 'receipt' | 'save'>;
 
 export interface ConsumerPurchaseControllerServices {
   appController: Pick<AppController, 'appScheme' | 'userPreferences'>;
@@ -264,7 +261,7 @@ export class ConsumerPurchaseController extends Controller {
       receipt.exchanges = this.exchanges.value.map((line) => line.deepCopy());
       receipt.photos = this.photos.value.map((photo) => photo.deepCopy());
       if (this.consumerName !== null && receipt.consumer) receipt.consumer.name = this.consumerName;
-      const stored = (await this.consumerController.save()) !== false;
+      const stored = await this.consumerController.save();
       if (!stored) restore(receipt, before);
       return stored;
     } catch (error) {

@@ -65,16 +65,16 @@ export function newReceipt(name?: string): ConsumerReceiptModel {
 }
 
 export class FakeReceiptKeeper implements PurchaseReceiptKeeper {
-  readonly receipt: { value: ConsumerReceiptModel | null };
+  readonly receipt: AppUpdater<ConsumerReceiptModel | null>;
   saves = 0;
   /** What the next save answers; a thrown error fails it. */
-  answer: () => Promise<unknown> = async () => true;
+  answer: () => Promise<boolean> = async () => true;
 
   constructor(receipt: ConsumerReceiptModel) {
-    this.receipt = { value: receipt };
+    this.receipt = new AppUpdater<ConsumerReceiptModel | null>(receipt);
   }
 
-  save(): Promise<unknown> {
+  save(): Promise<boolean> {
     this.saves += 1;
     return this.answer();
   }
