@@ -33,6 +33,15 @@ test('a purchase by typed barcodes with a gift exchange is saved, the change wor
   await expect(screen.getByTestId('exchange-line')).toHaveCount(2);
   await expect(screen.getByTestId('exchange-line').first()).toHaveClass(/purchase-exchange--refused/);
 
+  // With an empty cart "Lưu" does nothing; "Bỏ qua" leads to the choice without saving.
+  await expect(screen.getByRole('button', { name: 'Lưu' })).toHaveAttribute('aria-disabled', 'true');
+  await screen.getByRole('button', { name: 'Lưu' }).click({ force: true });
+  await screen.getByRole('button', { name: 'Bỏ qua' }).click();
+  await expect(page.locator('[data-route="/task/consumer/choice"]')).toBeVisible();
+  await expect(page.locator('ion-toast.app-toast')).toHaveCount(0);
+  await page.goBack();
+  await expect(screen.locator('ion-title')).toHaveText('Thông tin mua hàng');
+
   // An unknown code: the dialog names it, the cart stays empty.
   await typeBarcode(screen, 'KHONGCO');
   await expect(dialog(page)).toContainText('Không tìm thấy mã sản phẩm');
