@@ -90,7 +90,7 @@ test('the permission page shows what the browser reports and asks again on a tap
   await settings.getByText('Quyền ứng dụng', { exact: true }).click();
   const permissions = shown(page, '/setting/permission');
   await expect(permissions.locator('ion-title')).toHaveText('Cài đặt quyền');
-  const status = (label: string) => option(permissions, label).locator('ion-note');
+  const status = (label: string) => option(permissions, label).locator('.setting-value');
   await expect(status('Máy ảnh')).toHaveText('Bị từ chối vĩnh viễn');
   await expect(status('Vị trí')).toHaveText('Đã cấp quyền');
   await expect(status('Bộ nhớ')).toHaveText('Chưa xin quyền');

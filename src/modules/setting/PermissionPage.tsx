@@ -1,6 +1,6 @@
 // "Cài đặt quyền": the status of each runtime permission, asked again on a tap, and the
 // application's own page in the system settings.
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { inject } from '../../core/router/Router';
 import type {
@@ -60,9 +60,9 @@ function PermissionRow({
   return (
     <IonItem button detail={false} className="setting-row" onClick={() => void requestPermission()}>
       <IonLabel>{label}</IonLabel>
-      <IonNote slot="end" className="setting-value">
+      <span slot="end" className="setting-value">
         {status && status.build === build ? statusToString(status.status) : ''}
-      </IonNote>
+      </span>
     </IonItem>
   );
 }

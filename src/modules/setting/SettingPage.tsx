@@ -1,6 +1,6 @@
 // "Hệ thống": facts about the application, the configuration version with its hidden five-tap
 // reload, the option pages, the password change and the sign-out.
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { inject, Router } from '../../core/router/Router';
 import { useObservable } from '../../shared/useObservable';
@@ -21,9 +21,9 @@ function FactRow({ label, value, onClick }: { label: string; value: string; onCl
   return (
     <IonItem button={onClick !== undefined} detail={false} onClick={onClick} className="setting-row">
       <IonLabel>{label}</IonLabel>
-      <IonNote slot="end" className="setting-value">
+      <span slot="end" className="setting-value">
         {value}
-      </IonNote>
+      </span>
     </IonItem>
   );
 }

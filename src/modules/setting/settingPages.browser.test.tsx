@@ -106,7 +106,7 @@ describe('the scanner page', () => {
 });
 
 describe('the permission page', () => {
-  const notes = () => items().map((item) => item.querySelector('ion-note')?.textContent);
+  const notes = () => items().map((item) => item.querySelector('.setting-value')?.textContent);
 
   it('shows each status in its words, and nothing where the platform cannot tell', async () => {
     permissions.statuses.set('camera', 'restricted');
