@@ -28,6 +28,16 @@ async function openSettings(page: Page): Promise<Locator> {
   return settings;
 }
 
+/** Signs in and opens the settings from the project choice, before any project is chosen. */
+async function openSettingsFromProjectChoice(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByPlaceholder('Tài khoản').fill(SIGN_IN.username);
+  await page.getByPlaceholder('Mật khẩu').fill(SIGN_IN.password);
+  await shown(page, '/login').getByText('Đăng nhập', { exact: true }).click();
+  await shown(page, '/project').getByRole('button', { name: 'Cài đặt' }).click();
+  return shown(page, '/setting');
+}
+
 const labels = (settings: Locator) => settings.locator('ion-item ion-label').allInnerTexts();
 const row = (settings: Locator, label: string) =>
   settings.locator('ion-item').filter({ has: settings.page().getByText(label, { exact: true }) });
@@ -54,12 +64,7 @@ test('the dashboard’s settings show every row, with the application and config
 });
 
 test('opened from the project choice, the screen has no configuration version', async ({ page }) => {
-  await page.goto('/');
-  await page.getByPlaceholder('Tài khoản').fill(SIGN_IN.username);
-  await page.getByPlaceholder('Mật khẩu').fill(SIGN_IN.password);
-  await shown(page, '/login').getByText('Đăng nhập', { exact: true }).click();
-  await shown(page, '/project').getByRole('button', { name: 'Cài đặt' }).click();
-  const settings = shown(page, '/setting');
+  const settings = await openSettingsFromProjectChoice(page);
   await expect(settings.getByText('Pellory Team')).toBeVisible();
   expect(await labels(settings)).toEqual(ROWS_SIGNED_IN.filter((label) => label !== 'Phiên bản cấu hình'));
 });
@@ -172,4 +177,18 @@ test('an unsynced task of another day refuses the sign-out and leads to the sync
   await dialog.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(shown(page, '/synchronization')).toBeVisible();
   expect((await api.requests()).some((request) => request.path === '/auth/revoke-token')).toBe(false);
+});
+
+test('with unsynced work and no project chosen yet, the sign-out only says a project is needed', async ({
+  page,
+}) => {
+  await seedTasks(page, [[taskKey(2003, 1), projectTask(2003, { photo: { sync: false } })]]);
+  const settings = await openSettingsFromProjectChoice(page);
+  await signOut(page, settings);
+  const dialog = page.locator('.app-dialog').filter({ hasText: 'Có dữ liệu chưa được đồng bộ!' });
+  await dialog.getByRole('button', { name: 'Xác nhận' }).click();
+  await expect(
+    page.locator('ion-toast.app-toast').filter({ hasText: 'Bạn cần chọn dự án thực hiện' }),
+  ).toBeVisible();
+  await expect(shown(page, '/setting')).toBeVisible();
 });
