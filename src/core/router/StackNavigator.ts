@@ -147,6 +147,10 @@ export class StackNavigator<P = unknown> implements Navigator {
     for (const slot of slots) this.close(slot, undefined);
   }
 
+  async preload(path: string): Promise<void> {
+    await this.loading(path);
+  }
+
   /** The loading that `path` waits for: a route of a module still to be loaded opens once it is there. */
   private loading(path: string): Promise<void> | undefined {
     return this.host.whenResolvable?.(path, this.bases(), this.base || undefined);
