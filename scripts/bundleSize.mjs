@@ -1,6 +1,7 @@
 // Prints, and holds to its budget, the gzip size of the JavaScript the browser fetches before the
-// sign-in page is visible: the built app is served, the local API double answers beside it, and a
-// phone-sized Chromium opens it on a fresh profile. Every chunk's size is printed as well.
+// sign-in page is visible, of the build in the given folder (dist by default) under the given label:
+// the build is served, the local API double answers beside it, and a phone-sized Chromium opens it
+// on a fresh profile. Every chunk's size is printed as well.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +11,7 @@ import { startApiDouble } from './apiDouble.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const TARGET_KB = 250;
-const DIST = 'dist';
+const [DIST = 'dist', LABEL = 'App JavaScript'] = process.argv.slice(2);
 /** The sign-in page's user-name field: once it is visible, the first screen is there. */
 const SIGN_IN_FIELD = 'input[placeholder="Tài khoản"]';
 
@@ -38,7 +39,11 @@ async function fetchedBeforeSignIn(url) {
 }
 
 const double = await startApiDouble();
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+const server = await preview({
+  build: { outDir: DIST },
+  preview: { port: 0, host: '127.0.0.1' },
+  logLevel: 'error',
+});
 try {
   const fetched = await fetchedBeforeSignIn(server.resolvedUrls.local[0]);
   const all = readdirSync(join(DIST, 'assets'))
@@ -47,7 +52,7 @@ try {
   const firstKb = sum(fetched);
   const within = firstKb <= TARGET_KB;
   console.log(
-    `App JavaScript (gzip): fetched before the sign-in page shows ${firstKb.toFixed(1)} kB in ` +
+    `${LABEL} (gzip): fetched before the sign-in page shows ${firstKb.toFixed(1)} kB in ` +
       `${fetched.length} files (${within ? 'within' : 'OVER'} the ${TARGET_KB} kB target); ` +
       `all ${all.length} chunks ${sum(all).toFixed(1)} kB`,
   );
