@@ -1,7 +1,8 @@
 // Prints, and holds to its budget, the gzip size of the JavaScript the browser fetches before the
 // sign-in page is visible, of the build in the given folder (dist by default) under the given label:
 // the build is served, the local API double answers beside it, and a phone-sized Chromium opens it
-// on a fresh profile. Every chunk's size is printed as well.
+// on a fresh profile. Every chunk's size is printed as well. With --report-only a build over the
+// budget is printed as such without failing.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +12,10 @@ import { startApiDouble } from './apiDouble.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const TARGET_KB = 250;
-const [DIST = 'dist', LABEL = 'App JavaScript'] = process.argv.slice(2);
+const args = process.argv.slice(2);
+/** Prints the figures without holding the build to the budget. */
+const REPORT_ONLY = args.includes('--report-only');
+const [DIST = 'dist', LABEL = 'App JavaScript'] = args.filter((arg) => !arg.startsWith('--'));
 /** The sign-in page's user-name field: once it is visible, the first screen is there. */
 const SIGN_IN_FIELD = 'input[placeholder="Tài khoản"]';
 
@@ -56,7 +60,7 @@ try {
       `${fetched.length} files (${within ? 'within' : 'OVER'} the ${TARGET_KB} kB target); ` +
       `all ${all.length} chunks ${sum(all).toFixed(1)} kB`,
   );
-  process.exitCode = within ? 0 : 1;
+  process.exitCode = within || REPORT_ONLY ? 0 : 1;
 } finally {
   await server.close();
   double.child.kill();
