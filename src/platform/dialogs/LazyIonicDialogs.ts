@@ -1,6 +1,14 @@
 // The toolkit's dialogs, whose code (the modal and toast elements and their views) loads with the
 // first dialog instead of before the first screen.
-import type { ActionFlashBar, DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
+import type {
+  ActionFlashBar,
+  DialogContent,
+  Dialogs,
+  DialogView,
+  FlashBar,
+  PresentOptions,
+  QuestionTexts,
+} from './Dialogs';
 
 export class LazyIonicDialogs implements Dialogs {
   private loading: Promise<Dialogs> | undefined;
@@ -26,6 +34,10 @@ export class LazyIonicDialogs implements Dialogs {
 
   async inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void> {
     return (await this.dialogs()).inform(content, options);
+  }
+
+  async present<T>(view: DialogView<T>, options: PresentOptions<T>): Promise<T> {
+    return (await this.dialogs()).present(view, options);
   }
 
   flashBar(bar: FlashBar): void {
