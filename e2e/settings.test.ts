@@ -142,8 +142,11 @@ test.describe('signing out with everything synced', () => {
     api,
   }) => {
     const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'ĐĂNG XUẤT' }).click();
+    const bar = signOutBar(page);
+    await expect(bar).toBeVisible();
     await page.context().setOffline(true);
-    await signOut(page, settings);
+    await bar.getByRole('button', { name: 'Đăng xuất' }).click();
     await expect(page.locator('ion-toast.app-flash-bar').filter({ hasText: 'Cảnh báo' })).toBeVisible();
     await expect(settings.getByRole('button', { name: 'ĐĂNG XUẤT' })).toBeVisible();
     await expect(shown(page, '/setting')).toBeVisible();
