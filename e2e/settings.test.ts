@@ -38,6 +38,12 @@ async function openSettingsFromProjectChoice(page: Page): Promise<Locator> {
   return shown(page, '/setting');
 }
 
+/** Five taps in one go, so that a busy machine cannot stretch them past the 200 ms between taps. */
+const tapFiveTimes = (row: Locator) =>
+  row.evaluate((item: HTMLElement) => {
+    for (let tap = 0; tap < 5; tap++) item.click();
+  });
+
 const labels = (settings: Locator) => settings.locator('ion-item ion-label').allInnerTexts();
 const row = (settings: Locator, label: string) =>
   settings.locator('ion-item').filter({ has: settings.page().getByText(label, { exact: true }) });
@@ -75,7 +81,7 @@ test('five quick taps on the configuration version reload the configuration once
     (await api.requests()).filter((request) => request.path === '/projects/1/app-config').length;
   const before = await configRequests();
   const version = row(settings, 'Phiên bản cấu hình');
-  for (let tap = 0; tap < 5; tap++) await version.click({ delay: 0 });
+  await tapFiveTimes(version);
   await expect(
     page.locator('ion-toast.app-toast').filter({ hasText: 'Đã thiết lập lại cấu hình ứng dụng' }),
   ).toBeVisible();
@@ -102,7 +108,7 @@ test('the password change is reached from settings, and the next request carries
   await change.getByRole('button', { name: 'Quay lại' }).click();
   await api.clearRequests();
   const version = row(shown(page, '/setting'), 'Phiên bản cấu hình');
-  for (let tap = 0; tap < 5; tap++) await version.click({ delay: 0 });
+  await tapFiveTimes(version);
   await expect.poll(async () => (await api.requests()).length).toBeGreaterThan(0);
   const [next] = await api.requests();
   expect(next.path).toBe('/projects/1/app-config');
