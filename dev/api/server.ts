@@ -215,6 +215,11 @@ export async function startApiDouble(options: ApiDoubleOptions = {}): Promise<Ap
       answer = await dispatch(apiRoutes, api, namespace.state);
     }
     record.status = answer.status;
+    // The work is done and kept; only the answer is lost on the way back.
+    if (fault?.kind === 'dropAnswer') {
+      request.socket.destroy();
+      return;
+    }
     if (!response.destroyed) send(response, cors, answer);
   }
 
