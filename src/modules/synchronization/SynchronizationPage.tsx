@@ -163,14 +163,16 @@ function SyncButton({ controller }: { controller: SynchronizationController }) {
   const isSynchronizing = useObservable(controller.isSynchronizing);
   return (
     <IonFooter className="sync-footer">
-      <IonButton
-        expand="block"
-        className="sync-button"
-        disabled={isSynchronizing}
-        onClick={() => void controller.synchronize()}
-      >
-        {isSynchronizing ? <IonSpinner name="dots" color="light" /> : SYNC_BUTTON_TEXT}
-      </IonButton>
+      <div className="sync-footer-inner">
+        <IonButton
+          expand="block"
+          className="sync-button"
+          disabled={isSynchronizing}
+          onClick={() => void controller.synchronize()}
+        >
+          {isSynchronizing ? <IonSpinner name="dots" color="light" /> : SYNC_BUTTON_TEXT}
+        </IonButton>
+      </div>
     </IonFooter>
   );
 }
