@@ -12,10 +12,6 @@ function featureModule(name: string, pages: Readonly<Record<string, string>>): P
   };
 }
 
-export const ReportModule = featureModule('ReportModule', {
-  '/': "the day's summary report of the outlet",
-});
-
 export const ConsumerModule = featureModule('ConsumerModule', {
   '/': "a consumer's receipt: identification, sampling, purchases and gift exchange",
   '/choice': 'the choice of what to do for the consumer',
