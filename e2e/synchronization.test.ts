@@ -2,7 +2,7 @@
 // upload in the log, the strip shown offline, and leaving during a run.
 import type { Page } from '@playwright/test';
 import { expect, test } from './rig';
-import { openDashboard, shown } from './workPlanSteps';
+import { openDashboard, openTask, shown } from './workPlanSteps';
 import { projectTask, seedTasks, taskKey } from './workPlanStorage';
 
 const FORM = 'Báo cáo bán hàng';
@@ -105,4 +105,19 @@ test('leaving during a run closes the screen at once and shows the pause once th
   const again = shown(page, '/synchronization');
   await expect(again.getByTestId('sync-card')).toHaveCount(1);
   await expect(again.getByTestId('sync-card')).toContainText('Siêu thị Mini Mart Cầu Giấy');
+});
+
+test('opened from a task page, it lists that task alone and tells the task page once it is sent', async ({
+  page,
+}) => {
+  await seedUnsentForms(page);
+  const task = await openTask(page, 'Tạp hoá Đại Phát');
+  await task.getByText('Đồng bộ dữ liệu', { exact: true }).click();
+  const screen = shown(page, '/synchronization');
+  await expect(screen.getByTestId('sync-card')).toHaveCount(1);
+  await expect(screen.getByTestId('sync-card')).toContainText('Tạp hoá Đại Phát');
+  await screen.getByText('Đồng bộ', { exact: true }).click();
+  await expect(screen.getByTestId('sync-card')).toHaveAttribute('data-state', 'synced');
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(task.locator('.task-row', { hasText: 'Đồng bộ dữ liệu' }).getByLabel('Đã xong')).toBeVisible();
 });
