@@ -1,6 +1,6 @@
 // The synchronisation screen: the tasks that hold unsent work, each turning green once sent, the
 // log of what failed, and "Đồng bộ". Leaving the screen stops a run at its next step.
-import { IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { close, cloudDone, cloudOffline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -120,13 +120,9 @@ function TaskCard({ task, running }: { task: TaskModel; running: boolean }) {
         Thời gian tạo: {task.creationTime ? format(task.creationTime, 'HH:mm dd/MM/yyyy') : ''}
       </div>
       <div className="sync-card-progress">
-        {synced ? (
-          <IonProgressBar className="sync-bar-synced" value={1} />
-        ) : running ? (
-          <IonProgressBar type="indeterminate" color="primary" />
-        ) : (
-          <IonProgressBar className="sync-bar-waiting" value={0} />
-        )}
+        <div className={`sync-bar sync-bar-${state}`}>
+          <div className="sync-bar-fill" />
+        </div>
         <IonIcon
           className={`sync-card-icon sync-card-icon-${state}`}
           icon={synced || running ? cloudDone : cloudOffline}
