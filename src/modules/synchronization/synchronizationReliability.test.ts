@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { FaultAction } from '../../../dev/api/protocol';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import type { TaskModel } from '../../models/TaskModel';
+import { PhotoRepository } from '../photo/PhotoRepository';
 import { storage } from '../testing/workPlanHarness';
 import type { SynchronizationController } from './SynchronizationController';
 import {
@@ -25,6 +26,7 @@ const CLEAN_RUN = [
   'POST /projects/1/outlets/2001/photo',
   'DELETE /projects/1/outlets/2001/photo/uuid/:uuid',
   'POST /projects/1/outlets/2001/photo',
+  'DELETE /projects/1/outlets/2001/photo/:id',
   'POST /projects/1/outlets/2001/record',
   'POST /projects/1/outlets/2002/photo',
   'POST /projects/1/outlets/2002/record',
@@ -37,13 +39,24 @@ interface Day {
   files: string[];
 }
 
-/** Two outlets: photographs in two subjects, one deleted before it was ever sent, and a form each. */
+/**
+ * Two outlets: photographs in two subjects, one deleted before it was ever sent and one deleted
+ * after an earlier run sent it, and a form each.
+ */
 async function realisticDay(given: SyncRig): Promise<Day> {
   const files = await Promise.all(['a', 'b', 'd', 'e'].map((name) => given.picture(`${name}.jpg`)));
+  const sentEarlier = await new PhotoRepository(given.http, given.photoFiles).insert({
+    address: { projectId: 1, outletId: 2001 },
+    photoSubjectId: 302,
+    photo: newPhoto(await given.picture('x.jpg')),
+    creationTime: new Date(),
+  });
+  sentEarlier.deleted = true;
+  await given.control.clearRequests();
   const first = dayTask([
     photoEntry([
       subject(301, [newPhoto(files[0]), newPhoto(files[1]), newPhoto(undefined, { deleted: true })]),
-      subject(302, [newPhoto(files[2])]),
+      subject(302, [newPhoto(files[2]), sentEarlier]),
     ]),
     recordEntry([25, 0, 3]),
   ]);
@@ -86,7 +99,10 @@ describe('a realistic day', () => {
     await runOnce();
     const requests = await rig().control.requests();
     expect(
-      requests.map((request) => `${request.method} ${request.path.replace(/uuid\/.*/, 'uuid/:uuid')}`),
+      requests.map(
+        (request) =>
+          `${request.method} ${request.path.replace(/uuid\/.*/, 'uuid/:uuid').replace(/photo\/\d+$/, 'photo/:id')}`,
+      ),
     ).toEqual(CLEAN_RUN);
     expect(day.tasks.every((task) => task.sync)).toBe(true);
     expect(rig().double.stateOf().records).toHaveLength(RECORDS);

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { ApiDoubleControl } from '../../../../dev/api/control';
 import { Client } from '../../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
+import type { HttpClient } from '../../../core/http/HttpClient';
 import { startedUpClient } from '../../../core/http/testing/testClient';
 import { ConsumerModel } from '../../../models/ConsumerModel';
 import { ConsumerReceiptModel } from '../../../models/ConsumerReceiptModel';
@@ -37,6 +38,8 @@ export interface SyncRig {
   readonly cloud: FakeCloudServices;
   readonly probe: FakeConnectivityProbe;
   readonly photoFiles: PhotoFiles;
+  /** The signed-in client the controllers send through. */
+  readonly http: HttpClient;
   readonly triggers: string[];
   /** The receipt requests the controllers send through; set by the test. */
   receipts: ReceiptRequests;
@@ -83,6 +86,7 @@ export function withSyncRig(): () => SyncRig {
       cloud,
       probe,
       photoFiles,
+      http,
       triggers,
       receipts: noReceipts,
       controller: () => {
