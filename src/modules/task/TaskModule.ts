@@ -2,6 +2,7 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { AttendanceModule } from '../attendance/AttendanceModule';
+import { ConsumerModule } from '../consumer/ConsumerModule';
 import { PhotoModule } from '../photo/PhotoModule';
 import { RecordModule } from '../record/RecordModule';
 import { ReceiptHistoryController } from './history/ReceiptHistoryController';
@@ -12,7 +13,7 @@ import { TaskController } from './TaskController';
 import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPage } from './TaskPage';
 import { TaskRepository } from './TaskRepository';
-import { ConsumerModule, RewardModule } from './taskFeaturePlaceholders';
+import { RewardModule } from './taskFeaturePlaceholders';
 
 export const TaskModule: PageModule = {
   name: 'TaskModule',
