@@ -23,6 +23,7 @@ import { ProjectModel } from '../src/models/ProjectModel';
 import { TaskDetailModel } from '../src/models/TaskDetailModel';
 import { TaskModel } from '../src/models/TaskModel';
 import { UserModel } from '../src/models/UserModel';
+import { ConsumerRepository } from '../src/modules/consumer/ConsumerRepository';
 import { PhotoRepository } from '../src/modules/photo/PhotoRepository';
 import { RecordRepository } from '../src/modules/record/RecordRepository';
 import { SynchronizationController } from '../src/modules/synchronization/SynchronizationController';
@@ -107,12 +108,7 @@ async function synchronization(
     new SynchronizationRepository({
       photos: new PhotoRepository(http, photoFiles),
       records: new RecordRepository(http),
-      receipts: {
-        insertReceipt: () => Promise.reject(new Error('no receipts here')),
-        updateReceipt: () => Promise.reject(new Error('no receipts here')),
-        insertPhoto: () => Promise.reject(new Error('no receipts here')),
-        deletePhoto: () => Promise.reject(new Error('no receipts here')),
-      },
+      receipts: new ConsumerRepository(http, photoFiles),
     }),
     {
       appController: { userProfile: new AppUpdater<UserModel | null>(user) },

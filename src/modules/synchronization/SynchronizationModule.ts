@@ -7,20 +7,13 @@ import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { BrowserConnectivityProbe } from '../../platform/connectivity/BrowserConnectivityProbe';
 import { PhotoFiles } from '../../shared/PhotoFiles';
+import { ConsumerRepository } from '../consumer/ConsumerRepository';
 import { PhotoRepository } from '../photo/PhotoRepository';
 import { RecordRepository } from '../record/RecordRepository';
 import { TaskController } from '../task/TaskController';
 import { SynchronizationController } from './SynchronizationController';
 import { SynchronizationPage } from './SynchronizationPage';
-import { type ReceiptRequests, SynchronizationRepository } from './SynchronizationRepository';
-
-// Stands until the consumer feature's repository lands.
-const RECEIPTS_PENDING: ReceiptRequests = {
-  insertReceipt: () => Promise.reject(new Error('Chưa gửi được hóa đơn khách hàng.')),
-  updateReceipt: () => Promise.reject(new Error('Chưa gửi được hóa đơn khách hàng.')),
-  insertPhoto: () => Promise.reject(new Error('Chưa gửi được hóa đơn khách hàng.')),
-  deletePhoto: () => Promise.reject(new Error('Chưa gửi được hóa đơn khách hàng.')),
-};
+import { SynchronizationRepository } from './SynchronizationRepository';
 
 /** Mounted at the root route "/synchronization"; a fresh controller for every visit of the screen. */
 export const SynchronizationModule: PageModule = {
@@ -45,7 +38,7 @@ export const SynchronizationModule: PageModule = {
       return new SynchronizationRepository({
         photos: new PhotoRepository(http, photoFiles),
         records: new RecordRepository(http),
-        receipts: RECEIPTS_PENDING,
+        receipts: new ConsumerRepository(http, photoFiles),
       });
     }),
     appPhotoFilesBind,

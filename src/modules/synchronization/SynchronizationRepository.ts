@@ -6,16 +6,15 @@ import type { PhotoModel } from '../../models/PhotoModel';
 import type { RecordModel } from '../../models/RecordModel';
 import type { TaskModel } from '../../models/TaskModel';
 import type { OutletAddress } from '../../shared/requestAddress';
+import type { ConsumerRepository } from '../consumer/ConsumerRepository';
 import type { PhotoRepository } from '../photo/PhotoRepository';
 import type { RecordRepository } from '../record/RecordRepository';
 
 /** The receipt operations of the consumer feature's repository that the synchronisation sends. */
-export interface ReceiptRequests {
-  insertReceipt(options: { receipt: ConsumerReceiptModel; task: TaskModel }): Promise<ConsumerModel>;
-  updateReceipt(options: { receipt: ConsumerReceiptModel }): Promise<void>;
-  insertPhoto(options: { receipt: ConsumerReceiptModel; photo: PhotoModel }): Promise<PhotoModel>;
-  deletePhoto(options: { receipt: ConsumerReceiptModel; photo: PhotoModel }): Promise<void>;
-}
+export type ReceiptRequests = Pick<
+  ConsumerRepository,
+  'insertReceipt' | 'updateReceipt' | 'insertPhoto' | 'deletePhoto'
+>;
 
 export interface SynchronizationRepositories {
   photos: Pick<PhotoRepository, 'insert' | 'delete' | 'deleteByUuid'>;

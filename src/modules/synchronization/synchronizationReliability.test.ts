@@ -3,15 +3,18 @@
 // server holds every photograph once.
 import { describe, expect, it } from 'vitest';
 import type { FaultAction } from '../../../dev/api/protocol';
+import type { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import type { TaskModel } from '../../models/TaskModel';
 import { PhotoRepository } from '../photo/PhotoRepository';
 import { storage } from '../testing/workPlanHarness';
 import type { SynchronizationController } from './SynchronizationController';
 import {
+  consumerEntry,
   dayTask,
   newPhoto,
   photoEntry,
+  receipt,
   recordEntry,
   type SyncRig,
   subject,
@@ -28,15 +31,21 @@ const CLEAN_RUN = [
   'POST /projects/1/outlets/2001/photo',
   'DELETE /projects/1/outlets/2001/photo/:id',
   'POST /projects/1/outlets/2001/record',
+  'POST /projects/1/outlets/2001/consumer',
+  'POST /receipts/:id/image',
   'POST /projects/1/outlets/2002/photo',
   'POST /projects/1/outlets/2002/record',
 ];
 const PHOTOS_KEPT = 4;
 const RECORDS = 2;
+/** Once the server has a receipt, its own steps run to their end even after the screen closed. */
+const RECEIPT_CREATION = CLEAN_RUN.indexOf('POST /projects/1/outlets/2001/consumer') + 1;
 
 interface Day {
   tasks: TaskModel[];
+  /** Every picture the day keeps: outlet photographs and the receipt's. */
   files: string[];
+  receipts: ConsumerReceiptModel[];
 }
 
 /**
@@ -44,7 +53,12 @@ interface Day {
  * after an earlier run sent it, and a form each.
  */
 async function realisticDay(given: SyncRig): Promise<Day> {
-  const files = await Promise.all(['a', 'b', 'd', 'e'].map((name) => given.picture(`${name}.jpg`)));
+  const files = await Promise.all(['a', 'b', 'd', 'e', 'r'].map((name) => given.picture(`${name}.jpg`)));
+  // A sale with its receipt photograph, and a receipt left with nothing in it.
+  const receipts = [
+    receipt({ quantity: 2, phoneNumber: '0912345678', photos: [newPhoto(files[4])] }),
+    receipt(),
+  ];
   const sentEarlier = await new PhotoRepository(given.http, given.photoFiles).insert({
     address: { projectId: 1, outletId: 2001 },
     photoSubjectId: 302,
@@ -59,11 +73,12 @@ async function realisticDay(given: SyncRig): Promise<Day> {
       subject(302, [newPhoto(files[2]), sentEarlier]),
     ]),
     recordEntry([25, 0, 3]),
+    consumerEntry(receipts),
   ]);
   const second = dayTask([photoEntry([subject(301, [newPhoto(files[3])])]), recordEntry([4, 1, 0])], {
     outletId: 2002,
   });
-  return { tasks: [await given.store(first), await given.store(second)], files };
+  return { tasks: [await given.store(first), await given.store(second)], files, receipts };
 }
 
 async function runOnce(): Promise<SynchronizationController> {
@@ -81,9 +96,19 @@ const kept = (tasks: TaskModel[]) =>
   );
 
 async function expectNothingLost(day: Day): Promise<void> {
-  const photos = kept(day.tasks);
+  const receiptEntry = day.tasks[0].checklist[2].data as ConsumerReceiptModel[];
+  expect(receiptEntry).toEqual(day.receipts);
+  const photos = [...kept(day.tasks), ...day.receipts.flatMap((each) => each.photos)];
   expect(photos.map((photo) => photo.file).sort()).toEqual([...day.files].sort());
   for (const file of day.files) expect(await storage.exists(file)).toBe(true);
+}
+
+/** The server holds the sale once, with its photograph once (twice only when `resentPhoto`). */
+function expectServerHoldsTheSaleOnce(day: Day, resentPhoto = false): void {
+  const stored = rig().double.stateOf().receipts;
+  expect(stored.map((each) => each.uuid)).toEqual([day.receipts[0].code]);
+  expect(stored[0].photoNames).toHaveLength(resentPhoto ? 2 : 1);
+  expect(day.receipts[0].id).toBe(stored[0].id);
 }
 
 function expectServerHoldsEachPhotoOnce(day: Day): void {
@@ -101,12 +126,16 @@ describe('a realistic day', () => {
     expect(
       requests.map(
         (request) =>
-          `${request.method} ${request.path.replace(/uuid\/.*/, 'uuid/:uuid').replace(/photo\/\d+$/, 'photo/:id')}`,
+          `${request.method} ${request.path
+            .replace(/uuid\/.*/, 'uuid/:uuid')
+            .replace(/photo\/\d+$/, 'photo/:id')
+            .replace(/receipts\/\d+/, 'receipts/:id')}`,
       ),
     ).toEqual(CLEAN_RUN);
     expect(day.tasks.every((task) => task.sync)).toBe(true);
     expect(rig().double.stateOf().records).toHaveLength(RECORDS);
     expectServerHoldsEachPhotoOnce(day);
+    expectServerHoldsTheSaleOnce(day);
   });
 
   const failures: [string, FaultAction][] = [
@@ -144,7 +173,9 @@ describe('a realistic day', () => {
       expect(day.tasks.every((task) => task.sync)).toBe(true);
       await expectNothingLost(day);
       expectServerHoldsEachPhotoOnce(day);
-      // A record form carries no identifier of its own: the server cannot tell a resent form apart.
+      // A record form and a receipt photograph carry no identifier of their own: the server cannot
+      // tell a resent one apart.
+      expectServerHoldsTheSaleOnce(day, request.endsWith('/image'));
       const resentForm = request.endsWith('/record') ? 1 : 0;
       expect(rig().double.stateOf().records).toHaveLength(RECORDS + resentForm);
     },
@@ -161,12 +192,13 @@ describe('a realistic day', () => {
       await expect.poll(async () => (await rig().control.requests()).length).toBe(k);
       controller.dispose();
       await run;
-      expect((await rig().control.requests()).length).toBe(k);
+      expect((await rig().control.requests()).length).toBe(k === RECEIPT_CREATION ? k + 1 : k);
       await expectNothingLost(day);
 
       await runOnce();
       expect(day.tasks.every((task) => task.sync)).toBe(true);
       expectServerHoldsEachPhotoOnce(day);
+      expectServerHoldsTheSaleOnce(day);
       expect(rig().double.stateOf().records).toHaveLength(RECORDS);
     },
   );

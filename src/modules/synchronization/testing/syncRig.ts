@@ -19,6 +19,7 @@ import { TaskModel } from '../../../models/TaskModel';
 import { FakeCloudServices } from '../../../platform/cloud/FakeCloudServices';
 import { FakeConnectivityProbe } from '../../../platform/connectivity/FakeConnectivityProbe';
 import { PhotoFiles } from '../../../shared/PhotoFiles';
+import { ConsumerRepository } from '../../consumer/ConsumerRepository';
 import { PhotoRepository } from '../../photo/PhotoRepository';
 import { RecordRepository } from '../../record/RecordRepository';
 import { outlet } from '../../testing/workPlanFixture';
@@ -41,7 +42,7 @@ export interface SyncRig {
   /** The signed-in client the controllers send through. */
   readonly http: HttpClient;
   readonly triggers: string[];
-  /** The receipt requests the controllers send through; set by the test. */
+  /** The receipt requests the controllers send through: the consumer repository unless a test steers them. */
   receipts: ReceiptRequests;
   controller(): SynchronizationController;
   /** Stores the task in the box "tasks" under its key; gives the stored record. */
@@ -49,13 +50,6 @@ export interface SyncRig {
   /** A picture file in the photo directory. */
   picture(name: string): Promise<string>;
 }
-
-const noReceipts: ReceiptRequests = {
-  insertReceipt: () => Promise.reject(new Error('No receipt requests in this test.')),
-  updateReceipt: () => Promise.reject(new Error('No receipt requests in this test.')),
-  insertPhoto: () => Promise.reject(new Error('No receipt requests in this test.')),
-  deletePhoto: () => Promise.reject(new Error('No receipt requests in this test.')),
-};
 
 export function withSyncRig(): () => SyncRig {
   let double: ApiDouble;
@@ -88,7 +82,7 @@ export function withSyncRig(): () => SyncRig {
       photoFiles,
       http,
       triggers,
-      receipts: noReceipts,
+      receipts: new ConsumerRepository(http, photoFiles),
       controller: () => {
         const repository = new SynchronizationRepository({
           photos: new PhotoRepository(http, photoFiles),
