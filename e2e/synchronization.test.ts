@@ -121,3 +121,29 @@ test('opened from a task page, it lists that task alone and tells the task page 
   await screen.getByRole('button', { name: 'Quay lại' }).click();
   await expect(task.locator('.task-row', { hasText: 'Đồng bộ dữ liệu' }).getByLabel('Đã xong')).toBeVisible();
 });
+
+test('a stored sale reaches the server as a receipt and its card turns green', async ({ page, api }) => {
+  const sale = {
+    id: 0,
+    code: crypto.randomUUID(),
+    mutation: { consumer: true, purchase: true, exchange: false, sampling: false, photo: false },
+    consumer: { id: 0, phoneNumber: '0912345678', name: 'Nguyễn Văn An', email: null, history: [] },
+    purchases: [{ id: 1001, name: 'Sữa tươi', unit: 'hộp', price: 7900, barcode: null, quantity: 2 }],
+    exchanges: [],
+    samplings: [],
+    photos: [],
+    creationTime: Math.floor(Date.now() / 1000),
+  };
+  await seedTasks(page, [[taskKey(2001), projectTask(2001, { consumer: { sync: false, data: [sale] } })]]);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByText('Đồng bộ', { exact: true }).click();
+  const screen = shown(page, '/synchronization');
+  await expect(screen.getByTestId('sync-card')).toHaveCount(1);
+  await screen.getByText('Đồng bộ', { exact: true }).click();
+  await expect(screen.getByTestId('sync-card')).toHaveAttribute('data-state', 'synced');
+  const created = (await api.requests()).filter((request) => request.path.endsWith('/consumer'));
+  expect(created.map((request) => [request.path, request.status])).toEqual([
+    ['/projects/1/outlets/2001/consumer', 201],
+  ]);
+  expect(created[0].json).toMatchObject({ uuid: sale.code, phoneNumber: '0912345678' });
+});
