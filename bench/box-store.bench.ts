@@ -2,8 +2,9 @@
 // "tasks" box of 2,000 real tasks (bench/benchTasks.ts), 1,000 awaited single puts and one compaction. SQLite runs in WAL
 // mode with synchronous=NORMAL: like the box store, it then forces nothing onto the device per
 // write. Records go into SQLite as JSON text and come back through `fromJson`, as an app storing
-// JSON would do it. Run: npm run bench:box (it bundles the benchmark as the app is bundled, then runs
-// the plain JavaScript)
+// JSON would do it. The puts also print what as many awaited appends through the file layer take
+// alone: the part of a put that SQLite, writing synchronously, does not wait for. Run: npm run
+// bench:box (it bundles the benchmark as the app is bundled, then runs the plain JavaScript)
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,6 +105,14 @@ async function main(): Promise<void> {
     }
   });
 
+  // What the puts wait for the file layer alone: as many awaited appends of a task's size.
+  const scratch = await new NodeFileLayer(root).open('scratch', { create: true });
+  const frame = new Uint8Array(Math.round(boxBytes / TASKS));
+  const fileWrites = await timed(async () => {
+    for (let round = 0; round < PUTS; round++) await scratch.write(round * frame.length, frame);
+  });
+  await scratch.close();
+
   // One compaction: the box rewrites its live frames; SQLite rewrites its database (VACUUM).
   for (let round = 0; round < 50; round++) await box.put(held[round].key!, held[round]);
   const oursCompact = await timed(() => box.compact());
@@ -132,6 +141,9 @@ async function main(): Promise<void> {
       ].join(''),
     );
   }
+  console.log(
+    `of the puts, ${PUTS} awaited appends of ${frame.length} bytes through the file layer alone: ${ms(fileWrites)}`,
+  );
   const throughput = (ms: number) => boxBytes / 1e6 / (ms / 1000);
   const open = median(oursOpen);
   const read = median(plainRead);
