@@ -12,10 +12,9 @@ import { TypeId } from './typeIds';
 async function listDirectory(files: FileLayer, directory: string): Promise<Set<string> | undefined> {
   try {
     return new Set(await files.list(directory));
-  } catch (error) {
-    if (!(await files.exists(directory).catch(() => true))) return new Set();
-    if (error instanceof Error) return undefined;
-    throw error;
+  } catch {
+    const exists = await files.exists(directory).catch(() => true);
+    return exists ? undefined : new Set();
   }
 }
 
@@ -80,21 +79,29 @@ export class TaggedReader implements BoxValueReader {
     const files = this.files;
     if (!files) throw new Error('This reader has no file layer to look in.');
     const allowed = await this.scope();
-    const listings = new Map<string, Promise<Set<string> | undefined>>();
-    const answers = this.checkedPaths.map((path) => {
+    const paths = this.checkedPaths.map((path) => {
       const file = allowed(path);
-      if (file === null || file === '') return false;
-      const cut = file.lastIndexOf('/');
-      const parent = cut < 0 ? '' : file.slice(0, cut);
-      let listing = listings.get(parent);
-      if (!listing) {
-        listing = listDirectory(files, parent);
-        listings.set(parent, listing);
-      }
-      return listing.then((names) => (names ? names.has(file.slice(cut + 1)) : files.exists(file)));
+      return file === null || file === '' ? undefined : file;
     });
-    const settled = await Promise.all(answers);
-    for (let i = 0; i < settled.length; i++) this.answers[i](settled[i]);
+    const parentOf = (file: string) => file.slice(0, Math.max(0, file.lastIndexOf('/')));
+    const parents = new Set<string>();
+    for (const file of paths) if (file !== undefined) parents.add(parentOf(file));
+    const listings = new Map<string, Set<string> | undefined>();
+    await Promise.all(
+      [...parents].map(async (parent) => listings.set(parent, await listDirectory(files, parent))),
+    );
+    // Answered from the listings at once; only a directory that could not be listed costs a call per file.
+    const found = new Array<boolean>(paths.length).fill(false);
+    const asked: Promise<void>[] = [];
+    for (let i = 0; i < paths.length; i++) {
+      const file = paths[i];
+      if (file === undefined) continue;
+      const names = listings.get(parentOf(file));
+      if (names) found[i] = names.has(file.slice(file.lastIndexOf('/') + 1));
+      else asked.push(files.exists(file).then((exists) => void (found[i] = exists)));
+    }
+    await Promise.all(asked);
+    for (let i = 0; i < found.length; i++) this.answers[i](found[i]);
   }
 
   /** A tagged value's payload alone, for lists and maps whose elements need no type id kept. */
