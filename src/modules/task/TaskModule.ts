@@ -12,7 +12,7 @@ import { TaskController } from './TaskController';
 import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPage } from './TaskPage';
 import { TaskRepository } from './TaskRepository';
-import { ConsumerModule, ReportModule, RewardModule } from './taskFeaturePlaceholders';
+import { ConsumerModule, ReportModule } from './taskFeaturePlaceholders';
 
 export const TaskModule: PageModule = {
   name: 'TaskModule',
@@ -29,7 +29,10 @@ export const TaskModule: PageModule = {
     route.page('/receipt-history', ReceiptHistoryPage),
     route.module('/record', RecordModule),
     route.module('/report', ReportModule),
-    route.nested('/reward', RewardModule, { name: 'reward', argument: TaskFeatureArgument.unwrap }),
+    route.lazyNested('/reward', async () => (await import('../reward/RewardModule')).RewardModule, {
+      name: 'reward',
+      argument: TaskFeatureArgument.unwrap,
+    }),
     route.page('/reward-history', RewardHistoryPage),
     route.module('/photo', PhotoModule),
   ],

@@ -25,12 +25,3 @@ export const ConsumerModule = featureModule('ConsumerModule', {
   '/sampling': 'the sampling of products',
   '/photo': 'the photographs of the receipt',
 });
-
-export const RewardModule = featureModule('RewardModule', {
-  '/': 'the reward lookup of a consumer',
-  '/play': 'the lucky-draw play',
-  '/result': 'the result of the draw',
-  '/verify': 'the one-time code of the consumer',
-  '/commit': 'the prize claim with identity number',
-  '/photo': 'the photographs of the prize claim',
-});
