@@ -87,7 +87,12 @@ describe('RewardRepository.find', () => {
   it("reads a known consumer's record; an empty object gives an instant record of nothing", async () => {
     const repository = await signedInRepository();
     const known = await repository.find(PHONE, RewardType.instant);
-    expect(known).toMatchObject({ id: 7001, name: 'Phạm Minh Tuấn', isOver: false, type: RewardType.instant });
+    expect(known).toMatchObject({
+      id: 7001,
+      name: 'Phạm Minh Tuấn',
+      isOver: false,
+      type: RewardType.instant,
+    });
     expect(known?.history[0].message).toBe('Bình giữ nhiệt Mộc An');
     await control.respond(200, { json: {} });
     const empty = await repository.find(PHONE, RewardType.luckyDraw);
@@ -100,7 +105,9 @@ describe('RewardRepository.find', () => {
   ])('a refusal fails with the server text or the status', async (body, message) => {
     const repository = await signedInRepository();
     await control.respond(422, body);
-    await expect(repository.find(PHONE, RewardType.instant)).rejects.toThrow(new RepositoryException(message));
+    await expect(repository.find(PHONE, RewardType.instant)).rejects.toThrow(
+      new RepositoryException(message),
+    );
   });
 });
 

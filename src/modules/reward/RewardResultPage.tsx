@@ -12,38 +12,11 @@ import { RewardResultController } from './RewardResultController';
 import { popToRewardHome, rewardNavigator } from './rewardNavigator';
 import { DRAW_FAILED, NO_LUCK, NOT_AVAILABLE } from './rewardTexts';
 import { RewardButton, RewardContainer } from './rewardViews';
+import { runFlipSequence } from './runFlipSequence';
 
-export const FLIP_TICK_MS = 500;
-const MIN_FLIPS = 3;
 const CAP_SIZE = 360;
 
 const refuseBack = () => false;
-
-/**
- * Runs the flip ticks on the stream: one BOTTOM event per tick until at least three were sent and
- * the draw has answered, then one more if needed to end on the inside. Stops when the stream closes.
- */
-export function runFlipSequence(
-  directions: BroadcastStream<RewardBottleCapDirection>,
-  isLoading: () => boolean,
-  onFinished: () => void,
-): void {
-  let flipCount = 1;
-  const animated = () => {
-    setTimeout(() => {
-      if (directions.isClosed) return;
-      if (flipCount > MIN_FLIPS && !isLoading()) {
-        if (flipCount % 2 === 1) directions.add('BOTTOM');
-        onFinished();
-        return;
-      }
-      directions.add('BOTTOM');
-      flipCount += 1;
-      animated();
-    }, FLIP_TICK_MS);
-  };
-  animated();
-}
 
 export function RewardResultPage() {
   const controller = usePageController(RewardResultController);
