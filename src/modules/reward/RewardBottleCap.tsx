@@ -22,20 +22,32 @@ export function RewardBottleCap({
 }) {
   const front = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLDivElement>(null);
+  const cap = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const draw = ({ direction, front: frontAngle, back: backAngle }: FlipFrame) => {
       if (front.current) front.current.style.transform = faceTransform(direction, frontAngle);
       if (back.current) back.current.style.transform = faceTransform(direction, backAngle);
     };
     const flipper = new BottleCapFlipper(draw);
-    const subscription = stream.listen((direction) => flipper.toggleSide(direction));
+    let turns = 0;
+    const subscription = stream.listen((direction) => {
+      flipper.toggleSide(direction);
+      // How many half turns were asked for, for whoever checks the cap from outside.
+      cap.current?.setAttribute('data-turns', String(++turns));
+    });
     return () => {
       subscription.cancel();
       flipper.dispose();
     };
   }, [stream]);
   return (
-    <div className="reward-cap" style={{ width: size, height: size }} data-testid="reward-cap">
+    <div
+      ref={cap}
+      className="reward-cap"
+      data-turns="0"
+      style={{ width: size, height: size }}
+      data-testid="reward-cap"
+    >
       <div ref={back} className="reward-cap-face" data-testid="reward-cap-back">
         <img className="reward-cap-picture" src={backCapUrl} alt="" />
         <div className="reward-cap-inner">{innerChild}</div>
