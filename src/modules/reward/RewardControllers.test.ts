@@ -10,6 +10,7 @@ import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskModel } from '../../models/TaskModel';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { RepositoryException } from '../../shared/Repository';
+import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
 import { TaskController } from '../task/TaskController';
 import { TaskRepository } from '../task/TaskRepository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
@@ -85,18 +86,6 @@ async function drawn(): Promise<RewardResultController> {
   return result;
 }
 
-/** The in-app camera gives a new picture in "_temp" for every capture from now on. */
-function cameraGivesPictures(): void {
-  let captures = 0;
-  plan.services.navigator.result = async () => {
-    const path = `tmp/camera-${++captures}.jpeg`;
-    await files().makeDirectory('tmp');
-    await files().writeAll(path, BYTES);
-    return path;
-  };
-  plan.services.imageCompressor.result = async () => BYTES;
-}
-
 function commitController(): RewardCommitController {
   return new RewardCommitController(repository(), {
     appController: plan.app,
@@ -124,7 +113,7 @@ beforeEach(async () => {
   rewards = new RewardController(repository(), { taskController: tasks });
   await settle();
   plan.errors.length = 0;
-  cameraGivesPictures();
+  cameraGivesPictures(plan.services, BYTES);
 });
 
 afterEach(() => plan.dispose());
@@ -288,7 +277,7 @@ describe('RewardCommitController', () => {
     expect(commit.capturing).toBe(false);
     expect(commit.photo1.value).toBeNull();
     expect(plan.errors).toEqual(['Không đọc được ảnh']);
-    cameraGivesPictures();
+    cameraGivesPictures(plan.services, BYTES);
     await commit.takePicture('photo2');
     expect(commit.photo2.value).toMatch(/^support\/_temp\/.*\.jpg$/);
   });

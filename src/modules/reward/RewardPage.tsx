@@ -1,12 +1,10 @@
 // The reward home: the instant gift, usable only while the outlet has a turn, and the lucky draw.
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import giftUrl from '../../assets/images/gift.png';
 import lotteryUrl from '../../assets/images/lottery.png';
 import { usePageController } from '../../core/router/NavigatorView';
-import { Router } from '../../core/router/Router';
 import { RewardType } from '../../models/RewardType';
 import { useObservable } from '../../shared/useObservable';
+import { FloatingBackButton } from '../../shared/widgets/FloatingBackButton';
 import { RewardController } from './RewardController';
 import { rewardNavigator } from './rewardNavigator';
 import { RewardBox, RewardButtonIcon, RewardContainer } from './rewardViews';
@@ -23,14 +21,7 @@ export function RewardPage() {
   const instantAvailable = useObservable(controller.instantAvailable);
   return (
     <div className="reward-page">
-      <button
-        type="button"
-        className="reward-back"
-        aria-label="Quay lại"
-        onClick={() => Router.current.navigator.pop()}
-      >
-        <IonIcon icon={arrowBack} />
-      </button>
+      <FloatingBackButton className="reward-back" />
       <RewardContainer mode="man" title="">
         <RewardBox>
           <div className="reward-home-choices">

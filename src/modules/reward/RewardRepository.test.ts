@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiDoubleControl } from '../../../dev/api/control';
-import { Client } from '../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
-import { startedUpClient } from '../../core/http/testing/testClient';
 import { PhotoModel } from '../../models/PhotoModel';
 import { RewardItemModel } from '../../models/RewardItemModel';
 import { RewardModel } from '../../models/RewardModel';
@@ -10,6 +8,7 @@ import { RewardType } from '../../models/RewardType';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { RepositoryException } from '../../shared/Repository';
+import { signedInAtOutlet } from '../testing/signedInClient';
 import { RewardRepository } from './RewardRepository';
 
 const PHONE = '0912345678';
@@ -28,10 +27,7 @@ afterAll(() => double.close());
 beforeEach(() => control.reset());
 
 async function signedInRepository(): Promise<RewardRepository> {
-  const { http, parameters } = startedUpClient(double.url);
-  http.options.headers.Authorization = (await new Client(double.url).signIn()).token;
-  parameters.addParam('projectId', '1');
-  parameters.addParam('outletId', '2001');
+  const http = await signedInAtOutlet(double.url);
   const files = new MemoryFileLayer();
   await files.makeDirectory('support/_temp');
   await files.writeAll(PHOTOS[0], new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));

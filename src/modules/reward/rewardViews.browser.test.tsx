@@ -1,28 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BroadcastStream } from '../../shared/BroadcastStream';
+import { renderView as render, unmountView } from '../../shared/testing/renderView';
 import type { RewardBottleCapDirection } from './bottleCapFlip';
 import { RewardBottleCap } from './RewardBottleCap';
 import { RewardButton, RewardButtonIcon, RewardContainer, RewardInput } from './rewardViews';
 
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
-
-async function render(view: React.ReactNode): Promise<HTMLDivElement> {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root!.render(view));
-  return host;
-}
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-});
+afterEach(unmountView);
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 

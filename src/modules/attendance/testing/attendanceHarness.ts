@@ -3,10 +3,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiDoubleControl } from '../../../../dev/api/control';
 import { SIGN_IN } from '../../../../dev/api/fixture';
-import { Client } from '../../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { startedUpClient } from '../../../core/http/testing/testClient';
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { AppSettingsModel } from '../../../models/AppSettingsModel';
 import { ProjectManagedTeamUserModel } from '../../../models/ProjectManagedTeamUserModel';
@@ -17,6 +15,7 @@ import { UserModel } from '../../../models/UserModel';
 import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
 import { Controller } from '../../../shared/Controller';
 import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { signedInAtOutlet } from '../../testing/signedInClient';
 import { AttendanceController } from '../AttendanceController';
 import { AttendanceRepository } from '../AttendanceRepository';
 
@@ -49,14 +48,6 @@ export function settingsOf(location = SettingLocationType.fusedLocationProviderC
 }
 
 /** A client signed in as the fixture's user, with project 1 and its outlet 2001 as the path parameters. */
-export async function signedInAtOutlet(url: string): Promise<HttpClient> {
-  const { http, parameters } = startedUpClient(url);
-  http.options.headers.Authorization = (await new Client(url).signIn()).token;
-  parameters.addParam('projectId', '1');
-  parameters.addParam('outletId', '2001');
-  return http;
-}
-
 export interface AttendanceRig {
   control: ApiDoubleControl;
   /** The signed-in client that the rig's controllers send through. */
