@@ -72,10 +72,12 @@ const rewardHome = (page: Page): Locator =>
 
 const turns = (result: Locator) => result.getByTestId('reward-cap').getAttribute('data-turns');
 
-test('a lucky draw: lookup messages, three flips and the prize at 2.0 s, a claim retried after a failure, and the used-up dialog', async ({
+test('a lucky draw: lookup messages, three flips and the prize at 2.0 s, a claim retried after a failure, the masked identity number', async ({
   page,
   api,
 }) => {
+  // The whole road of one winner, from the lookup to the claim and back, with its refusals on the way.
+  test.setTimeout(45_000);
   await watchCamera(page);
   const home = await openRewards(page);
   await home.getByRole('button', { name: 'Rút thăm may mắn' }).click();
@@ -140,6 +142,24 @@ test('a lucky draw: lookup messages, three flips and the prize at 2.0 s, a claim
   await captureAndKeep(page);
   await expect(claim.getByRole('button', { name: 'Xem ảnh' })).toHaveCount(2);
 
+  // The back arrow of the photograph view keeps the photograph; its deletion empties the tile.
+  await claim.getByRole('button', { name: 'Xem ảnh' }).last().click();
+  let view = shown(page, `${HOME}/photo`);
+  await view.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(claim.getByRole('button', { name: 'Xem ảnh' })).toHaveCount(2);
+  await claim.getByRole('button', { name: 'Xem ảnh' }).last().click();
+  view = shown(page, `${HOME}/photo`);
+  await view.getByRole('button', { name: 'Xóa ảnh' }).click();
+  const question = page.locator('ion-toast.app-action-bar').filter({ hasText: 'Bạn muốn xóa hình ảnh này?' });
+  await question.getByRole('button', { name: 'Xóa ảnh' }).click();
+  await expect(
+    page.locator('ion-toast.app-toast').filter({ hasText: 'Đã xóa hình ảnh thành công' }),
+  ).toBeVisible();
+  await expect(claim.getByRole('button', { name: 'Xem ảnh' })).toHaveCount(1);
+  await claim.getByRole('button', { name: 'Chụp ảnh' }).click();
+  await captureAndKeep(page);
+  await expect(claim.getByRole('button', { name: 'Xem ảnh' })).toHaveCount(2);
+
   await api.failWith(500, 'Máy chủ đang bận', { method: 'PUT', path: CLAIM_PATH });
   await api.clearRequests();
   await confirm.click();
@@ -166,21 +186,6 @@ test('a lucky draw: lookup messages, three flips and the prize at 2.0 s, a claim
   await expect(history.locator('.list-card')).toHaveCount(1);
   await expect(history.locator('.list-card')).toContainText('*********890');
   await expect(history.locator('.list-card')).not.toContainText('001234567890');
-  await history.getByRole('button', { name: 'Quay lại' }).click();
-
-  await task.locator('.task-row', { hasText: 'Đổi quà' }).first().click();
-  await rewardHome(page).getByRole('button', { name: 'Rút thăm may mắn' }).click();
-  const second = shown(page, `${HOME}/verify`);
-  await second.getByLabel('Số điện thoại khách').fill(KNOWN_PHONE);
-  await second.getByRole('button', { name: 'Tiếp tục' }).click();
-  const usedUp = await expectNotice(page, 'đã hết lượt đổi quà trong ngày');
-  await expect(usedUp).toContainText(`Phạm Minh Tuấn (${KNOWN_PHONE})`);
-  await expect(usedUp).toContainText('Lịch sử nhận quà');
-  await expect(usedUp.locator('.reward-history-row').filter({ hasText: 'Nồi cơm điện mini' })).toContainText(
-    'Đã nhận lúc ',
-  );
-  await usedUp.getByText('Đóng', { exact: true }).click();
-  await expect(second.getByLabel('Số điện thoại khách')).not.toHaveAttribute('readonly', '');
 });
 
 test('the instant gift waits for "check-gift"; a lost draw shows the consolation and leads home', async ({
@@ -232,4 +237,34 @@ test('a failed draw says so on the cap, not as a lost draw, and leads home', asy
   await expect(result.getByTestId('reward-disc')).not.toContainText('CHÚC BẠN MAY MẮN LẦN SAU');
   await result.getByRole('button', { name: 'Xác nhận' }).click();
   await expect(rewardHome(page)).toBeVisible();
+});
+
+test('a consumer who has played today is refused with the gifts received, and may try another number', async ({
+  page,
+}) => {
+  const home = await openRewards(page);
+  const play = await verifyConsumer(page, home, 'Đổi quà trực tiếp', KNOWN_PHONE);
+  await swipeUp(page, play);
+  const result = shown(page, `${HOME}/result`);
+  await expect(result.getByTestId('reward-disc')).toContainText('Sữa chua uống tặng');
+  await result.getByRole('button', { name: 'Xác nhận' }).click();
+
+  await rewardHome(page).getByRole('button', { name: 'Đổi quà trực tiếp' }).click();
+  const verify = shown(page, `${HOME}/verify`);
+  await verify.getByLabel('Số điện thoại khách').fill(KNOWN_PHONE);
+  await verify.getByRole('button', { name: 'Tiếp tục' }).click();
+  const usedUp = await expectNotice(page, 'đã hết lượt đổi quà trong ngày');
+  await expect(usedUp).toContainText(`Phạm Minh Tuấn (${KNOWN_PHONE})`);
+  await expect(usedUp).toContainText('Lịch sử nhận quà');
+  const rows = usedUp.locator('.reward-history-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('Bình giữ nhiệt Mộc An');
+  await expect(rows.nth(1)).toContainText('Sữa chua uống tặng');
+  await expect(rows.nth(1)).toContainText(/Đã nhận lúc \d{2}:\d{2} \d{2}\/\d{2}\/\d{4}/);
+  await usedUp.getByText('Đóng', { exact: true }).click();
+  await expect(usedUp).toHaveCount(0);
+  await expect(verify.getByLabel('Số điện thoại khách')).not.toHaveAttribute('readonly', '');
+  await verify.getByLabel('Số điện thoại khách').fill('0987654321');
+  await verify.getByRole('button', { name: 'Tiếp tục' }).click();
+  await expect(verify.getByLabel('Họ và tên')).toHaveValue('Hoàng Thị Hương');
 });
