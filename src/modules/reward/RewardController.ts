@@ -7,13 +7,16 @@ import { AppFeatureType } from '../../models/AppFeatureType';
 import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
+import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { type OutletAddress, outletAddressOf } from '../../shared/requestAddress';
 import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
 import type { RewardRepository } from './RewardRepository';
 
 export const LUCKY_DRAW_NAME = 'Lucky Draw';
 export const INSTANT_GIFT_NAME = 'Instant Gift';
+export const NO_OPEN_TASK = 'Chưa mở công việc của cửa hàng.';
 
 export interface RewardControllerServices {
   taskController: Pick<TaskController, 'task' | 'save'>;
@@ -41,11 +44,18 @@ export class RewardController extends Controller {
     return '';
   }
 
+  /** The project and outlet of the open task, which every reward request is about. */
+  outletAddress(): OutletAddress {
+    const task = this.taskController.task.value;
+    if (!task) throw new AppException(NO_OPEN_TASK);
+    return outletAddressOf(task);
+  }
+
   /** Asks the server for the outlet's instant-gift turn; never fails, and no turn until it answers. */
   async checkInstantGameAvailableTurn(): Promise<void> {
     this.instantAvailable.update(false);
     try {
-      this.instantAvailable.update(await this.repository.checkTurn());
+      this.instantAvailable.update(await this.repository.checkTurn(this.outletAddress()));
     } catch (error) {
       this.displayError(error, error, stackOf(error));
     }

@@ -34,14 +34,18 @@ class ScriptedRewardRepository {
     new RewardItemModel({ receiptId: 57, itemId: 801, name: 'Nồi' });
   committed: () => Promise<void> = async () => undefined;
   readonly draws: unknown[] = [];
+  readonly addresses: unknown[] = [];
   readonly claims: unknown[] = [];
-  checkTurn() {
+  checkTurn(address: unknown) {
+    this.addresses.push(address);
     return this.turn();
   }
-  find() {
+  find(address: unknown) {
+    this.addresses.push(address);
     return this.found();
   }
-  getReward(reward: RewardModel) {
+  getReward(address: unknown, reward: RewardModel) {
+    this.addresses.push(address);
     this.draws.push(reward.toJson());
     return this.drawn();
   }
@@ -236,6 +240,10 @@ describe('RewardResultController.getReward', () => {
     expect(rewards.instantAvailable.value).toBe(false);
     expect(plan.services.dialogs.toasts).toEqual([]);
     expect(result.loading.value).toBe(false);
+    // Every request names the open task's own project and outlet.
+    expect(new Set(api.addresses.map((address) => JSON.stringify(address)))).toEqual(
+      new Set([JSON.stringify({ projectId: 3, outletId: 2001 })]),
+    );
   });
 
   it('a failed draw is shown, stores nothing and marks the result failed', async () => {

@@ -14,6 +14,7 @@ import { RewardRepository } from './RewardRepository';
 const PHONE = '0912345678';
 const UUID = '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 const LOOKUP_TIME = new Date(1_766_700_000_750);
+const OUTLET = { projectId: 1, outletId: 2001 };
 const PHOTOS = ['support/_temp/one.jpg', 'support/_temp/two.jpg'];
 
 let double: ApiDouble;
@@ -65,7 +66,7 @@ describe('RewardRepository.checkTurn', () => {
   ])('answered with %s gives %s', async (_case, body, turn) => {
     const repository = await signedInRepository();
     await control.respond(200, body, { path: '/projects/:projectId/outlets/:outletId/check-gift' });
-    expect(await repository.checkTurn()).toBe(turn);
+    expect(await repository.checkTurn(OUTLET)).toBe(turn);
     expect(await lastRequest()).toMatchObject({ method: 'GET', path: '/projects/1/outlets/2001/check-gift' });
   });
 });
@@ -73,7 +74,7 @@ describe('RewardRepository.checkTurn', () => {
 describe('RewardRepository.find', () => {
   it('asks with the number unchanged and the game, and gives none for an unknown number', async () => {
     const repository = await signedInRepository();
-    expect(await repository.find('+84900000001', RewardType.luckyDraw)).toBeNull();
+    expect(await repository.find(OUTLET, '+84900000001', RewardType.luckyDraw)).toBeNull();
     expect(await lastRequest()).toMatchObject({
       path: '/projects/1/outlets/2001/find-consumer',
       query: { phoneNumber: '+84900000001', featureType: 'lucky_draw' },
@@ -82,7 +83,7 @@ describe('RewardRepository.find', () => {
 
   it("reads a known consumer's record; an empty object gives an instant record of nothing", async () => {
     const repository = await signedInRepository();
-    const known = await repository.find(PHONE, RewardType.instant);
+    const known = await repository.find(OUTLET, PHONE, RewardType.instant);
     expect(known).toMatchObject({
       id: 7001,
       name: 'Phạm Minh Tuấn',
@@ -91,7 +92,7 @@ describe('RewardRepository.find', () => {
     });
     expect(known?.history[0].message).toBe('Bình giữ nhiệt Mộc An');
     await control.respond(200, { json: {} });
-    const empty = await repository.find(PHONE, RewardType.luckyDraw);
+    const empty = await repository.find(OUTLET, PHONE, RewardType.luckyDraw);
     expect(empty).toMatchObject({ id: undefined, history: [], photos: [], type: RewardType.instant });
   });
 
@@ -101,7 +102,7 @@ describe('RewardRepository.find', () => {
   ])('a refusal fails with the server text or the status', async (body, message) => {
     const repository = await signedInRepository();
     await control.respond(422, body);
-    await expect(repository.find(PHONE, RewardType.instant)).rejects.toThrow(
+    await expect(repository.find(OUTLET, PHONE, RewardType.instant)).rejects.toThrow(
       new RepositoryException(message),
     );
   });
@@ -110,7 +111,7 @@ describe('RewardRepository.find', () => {
 describe('RewardRepository.getReward', () => {
   it('sends the six keys in order with the lookup time in whole seconds, and reads the item', async () => {
     const repository = await signedInRepository();
-    const item = await repository.getReward(reward());
+    const item = await repository.getReward(OUTLET, reward());
     const request = await lastRequest();
     expect(request).toMatchObject({ method: 'POST', path: '/projects/1/outlets/2001/consumer' });
     expect(Object.entries(request.json as object)).toEqual([
@@ -129,7 +130,7 @@ describe('RewardRepository.getReward', () => {
   it('sends a missing time as null and reads an answer without "item_id" as no prize', async () => {
     const repository = await signedInRepository();
     await control.respond(201, { json: { receipt_id: 5, item_id: null, name: null, images: null } });
-    const item = await repository.getReward(reward({ creationTime: undefined }));
+    const item = await repository.getReward(OUTLET, reward({ creationTime: undefined }));
     expect((await lastRequest()).json).toMatchObject({ creationTime: null });
     expect(item.itemId).toBeUndefined();
   });
@@ -137,7 +138,7 @@ describe('RewardRepository.getReward', () => {
   it('fails on an answer that is no JSON object', async () => {
     const repository = await signedInRepository();
     await control.respond(201, { json: [1] });
-    await expect(repository.getReward(reward())).rejects.toThrow(TypeError);
+    await expect(repository.getReward(OUTLET, reward())).rejects.toThrow(TypeError);
   });
 });
 

@@ -1,11 +1,13 @@
 // The reward API: the consumer lookup for a game, the draw, the prize claim of a won draw and the
 // outlet's instant-gift turn. Plays go to the server at once; the synchronisation never sends them.
+// Each request about the outlet names the open task's own project and outlet.
 import type { HttpClient } from '../../core/http/HttpClient';
 import { RewardItemModel } from '../../models/RewardItemModel';
 import { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { Repository } from '../../shared/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 
@@ -26,9 +28,10 @@ export class RewardRepository extends Repository {
   }
 
   /** The consumer's reward record for the game; none when the server has no record for the number. */
-  async find(phoneNumber: string, game: RewardType): Promise<RewardModel | null> {
+  async find(address: OutletAddress, phoneNumber: string, game: RewardType): Promise<RewardModel | null> {
     const response = await this.http.get(`${OUTLET_PATH}/find-consumer`, {
       params: { phoneNumber, featureType: game.value },
+      pathParameters: pathParametersOf(address),
     });
     this.unexpectedErrorWhileProcessingTheRequest(response);
     const body = response.data;
@@ -37,8 +40,8 @@ export class RewardRepository extends Repository {
   }
 
   /** The draw: the item the reward won; an item without `itemId` won nothing. */
-  async getReward(reward: RewardModel): Promise<RewardItemModel> {
-    const response = await this.http.post(`${OUTLET_PATH}/consumer`, {
+  async getReward(address: OutletAddress, reward: RewardModel): Promise<RewardItemModel> {
+    const body = {
       uuid: reward.uuid ?? null,
       phoneNumber: reward.phoneNumber ?? null,
       name: reward.name ?? null,
@@ -46,6 +49,9 @@ export class RewardRepository extends Repository {
       featureType: reward.type?.value ?? null,
       // Only a consumer confirmed as over 18 reaches the draw.
       isAdult: true,
+    };
+    const response = await this.http.post(`${OUTLET_PATH}/consumer`, body, {
+      pathParameters: pathParametersOf(address),
     });
     this.unexpectedErrorWhileProcessingTheRequest(response);
     return RewardItemModel.fromJson(response.data);
@@ -73,8 +79,10 @@ export class RewardRepository extends Repository {
   }
 
   /** Whether the outlet still has an instant-gift turn: any body but an empty or false one. */
-  async checkTurn(): Promise<boolean> {
-    const response = await this.http.get(`${OUTLET_PATH}/check-gift`);
+  async checkTurn(address: OutletAddress): Promise<boolean> {
+    const response = await this.http.get(`${OUTLET_PATH}/check-gift`, {
+      pathParameters: pathParametersOf(address),
+    });
     this.unexpectedErrorWhileProcessingTheRequest(response);
     return !NO_TURN_BODIES.includes(response.data);
   }

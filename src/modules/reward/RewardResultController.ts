@@ -51,7 +51,7 @@ export class RewardResultController extends Controller {
       if (!reward) throw new Error('No consumer has been looked up.');
       let item: RewardModel['item'];
       try {
-        item = await this.repository.getReward(reward);
+        item = await this.repository.getReward(this.rewardController.outletAddress(), reward);
       } catch (error) {
         this.failed.update(true);
         throw error;

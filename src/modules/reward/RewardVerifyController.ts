@@ -39,7 +39,7 @@ export class RewardVerifyController extends Controller {
       const uuid = crypto.randomUUID();
       const game = this.rewardController.game.value;
       if (!game) throw new Error('No game has been chosen.');
-      const found = await this.repository.find(phoneNumber, game);
+      const found = await this.repository.find(this.rewardController.outletAddress(), phoneNumber, game);
       const reward = recordOf(found, { phoneNumber, creationTime, uuid, type: game });
       this.rewardController.reward.update(reward);
       if (!reward.isOver) this.verified.update(true);

@@ -7,10 +7,12 @@ import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
 import type { HttpClient } from '../../../core/http/HttpClient';
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { AppSettingsModel } from '../../../models/AppSettingsModel';
+import { OutletModel } from '../../../models/OutletModel';
 import { ProjectManagedTeamUserModel } from '../../../models/ProjectManagedTeamUserModel';
 import { ProjectModel } from '../../../models/ProjectModel';
 import { SettingCameraType } from '../../../models/SettingCameraType';
 import { SettingLocationType } from '../../../models/SettingLocationType';
+import { TaskModel } from '../../../models/TaskModel';
 import { UserModel } from '../../../models/UserModel';
 import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
 import { Controller } from '../../../shared/Controller';
@@ -47,7 +49,15 @@ export function settingsOf(location = SettingLocationType.fusedLocationProviderC
   return new AppSettingsModel({ camera: SettingCameraType.internal, location });
 }
 
-/** A client signed in as the fixture's user, with project 1 and its outlet 2001 as the path parameters. */
+/** The open task of the rig: outlet 2001 of project 1. */
+export function openTaskOf(user: UserModel): TaskModel {
+  return new TaskModel({
+    user,
+    outlet: new OutletModel({ id: 2001, name: 'Tạp hoá Đại Phát' }),
+    checklist: [],
+  });
+}
+
 export interface AttendanceRig {
   control: ApiDoubleControl;
   /** The signed-in client that the rig's controllers send through. */
@@ -96,6 +106,7 @@ export function withAttendanceRig(): () => AttendanceRig {
           },
           location,
           currentTask: () => ({
+            task: new AppUpdater<TaskModel | null>(openTaskOf(userOf(teamIds))),
             save: async (options = {}) => {
               saves.push(options);
               return true;
