@@ -12,15 +12,18 @@ import { AppPageState, START_ROUTE } from './AppPageState';
 import { pastStartGate } from './pastStartGate';
 
 export const RETRY_TEXT = 'Thử lại';
+/** Long enough for the first screen's page transition to end before anything else is fetched. */
+const FIRST_SCREEN_SETTLE_MS = 1000;
 
 export function AppPage() {
   const controller = usePageController(AppController);
   const [state] = useState(() => {
     const router = Router.current;
-    // The other feature modules and the dialogs' code load once the first screen shows: a browser
-    // that goes offline later can still open every screen and show every message.
+    // The other feature modules and the dialogs' code load once the first screen has come in and
+    // settled: a browser that goes offline later can still open every screen and show every message.
     const loadOtherModules = async () => {
       await pastStartGate(router.navigator);
+      await new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_SETTLE_MS));
       await Promise.all([router.loadModules(), controllerServices().dialogs.preload?.()]);
     };
     return new AppPageState(
