@@ -98,7 +98,12 @@ export class TaggedReader implements BoxValueReader {
       if (file === undefined) continue;
       const names = listings.get(parentOf(file));
       if (names) found[i] = names.has(file.slice(file.lastIndexOf('/') + 1));
-      else asked.push(files.exists(file).then((exists) => void (found[i] = exists)));
+      else
+        asked.push(
+          files.exists(file).then((exists) => {
+            found[i] = exists;
+          }),
+        );
     }
     await Promise.all(asked);
     for (let i = 0; i < found.length; i++) this.answers[i](found[i]);
