@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_CLOUD_DOUBLE?: string;
+  /** The address of the client's terms and conditions page, opened by the SMS code step's link. */
+  readonly VITE_TERMS_URL?: string;
   /** The maps key; without it the attendance map is the plain view. */
   readonly VITE_MAPS_API_KEY?: string;
 }

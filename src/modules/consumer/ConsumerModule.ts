@@ -7,9 +7,18 @@ import { controllerServices } from '../../shared/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { placeholderPage } from '../../shared/widgets/PlaceholderPage';
 import { TaskController } from '../task/TaskController';
+import { ConsumerChoiceController } from './ConsumerChoiceController';
+import { ConsumerChoicePage } from './ConsumerChoicePage';
 import { ConsumerController } from './ConsumerController';
+import { ConsumerDetailController } from './ConsumerDetailController';
+import { ConsumerDetailPage } from './ConsumerDetailPage';
 import { ConsumerPage } from './ConsumerPage';
+import { ConsumerPhotoPage } from './ConsumerPhotoPage';
 import { ConsumerRepository } from './ConsumerRepository';
+import { ConsumerSamplingController } from './ConsumerSamplingController';
+import { ConsumerSamplingPage } from './ConsumerSamplingPage';
+import { ConsumerVerifyController } from './ConsumerVerifyController';
+import { ConsumerVerifyPage } from './ConsumerVerifyPage';
 
 /**
  * Mounted by the task module in the nested navigator "consumer": every screen works on the one
@@ -18,6 +27,22 @@ import { ConsumerRepository } from './ConsumerRepository';
 export const ConsumerModule: PageModule = {
   name: 'ConsumerModule',
   binds: [
+    bind.lazySingleton(
+      ConsumerChoiceController,
+      (i) => new ConsumerChoiceController(i.get(TaskController), i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerDetailController,
+      (i) => new ConsumerDetailController(i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerVerifyController,
+      (i) => new ConsumerVerifyController(i.get(ConsumerRepository), i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerSamplingController,
+      (i) => new ConsumerSamplingController(i.get(ConsumerController)),
+    ),
     bind.lazySingleton(ConsumerController, (i) => new ConsumerController(i.get(TaskController))),
     bind.lazySingleton(
       ConsumerRepository,
@@ -29,11 +54,11 @@ export const ConsumerModule: PageModule = {
   ],
   routes: [
     route.page('/', ConsumerPage),
-    route.page('/choice', placeholderPage({ becomes: 'the choice of how to identify the consumer' })),
-    route.page('/verify', placeholderPage({ becomes: "the check of the consumer's phone number" })),
-    route.page('/detail', placeholderPage({ becomes: "the consumer's details and history" })),
+    route.page('/choice', ConsumerChoicePage),
+    route.page('/verify', ConsumerVerifyPage),
+    route.page('/detail', ConsumerDetailPage),
     route.page('/purchase', placeholderPage({ becomes: 'the purchases with scheme-based gift exchange' })),
-    route.page('/sampling', placeholderPage({ becomes: 'the sampling of products' })),
-    route.page('/photo', placeholderPage({ becomes: 'a photograph of the receipt' })),
+    route.page('/sampling', ConsumerSamplingPage),
+    route.page('/photo', ConsumerPhotoPage),
   ],
 };
