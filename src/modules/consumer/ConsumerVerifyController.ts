@@ -9,7 +9,9 @@ import type { ConsumerController } from './ConsumerController';
 import type { ConsumerRepository } from './ConsumerRepository';
 
 /** What the verification needs of the flow: the receipt and the task whose outlet is asked. */
-export type VerifiedReceiptKeeper = Pick<ConsumerController, 'receipt' | 'taskController'>;
+export interface VerifiedReceiptKeeper extends Pick<ConsumerController, 'receipt'> {
+  readonly taskController: Pick<ConsumerController['taskController'], 'task'>;
+}
 
 /** A consumer the server knows has an id and a phone number; anything else is a new consumer. */
 export function isKnownConsumer(answer: ConsumerModel | null): answer is ConsumerModel {
