@@ -5,7 +5,6 @@ import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { controllerServices } from '../../shared/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { placeholderPage } from '../../shared/widgets/PlaceholderPage';
 import { TaskController } from '../task/TaskController';
 import { ConsumerChoiceController } from './ConsumerChoiceController';
 import { ConsumerChoicePage } from './ConsumerChoicePage';
@@ -14,6 +13,8 @@ import { ConsumerDetailController } from './ConsumerDetailController';
 import { ConsumerDetailPage } from './ConsumerDetailPage';
 import { ConsumerPage } from './ConsumerPage';
 import { ConsumerPhotoPage } from './ConsumerPhotoPage';
+import { ConsumerPurchaseController } from './ConsumerPurchaseController';
+import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { ConsumerRepository } from './ConsumerRepository';
 import { ConsumerSamplingController } from './ConsumerSamplingController';
 import { ConsumerSamplingPage } from './ConsumerSamplingPage';
@@ -43,6 +44,15 @@ export const ConsumerModule: PageModule = {
       ConsumerSamplingController,
       (i) => new ConsumerSamplingController(i.get(ConsumerController)),
     ),
+    bind.lazySingleton(
+      ConsumerPurchaseController,
+      (i) =>
+        new ConsumerPurchaseController({
+          appController: i.get(AppController),
+          taskController: i.get(TaskController),
+          consumerController: i.get(ConsumerController),
+        }),
+    ),
     bind.lazySingleton(ConsumerController, (i) => new ConsumerController(i.get(TaskController))),
     bind.lazySingleton(
       ConsumerRepository,
@@ -57,7 +67,8 @@ export const ConsumerModule: PageModule = {
     route.page('/choice', ConsumerChoicePage),
     route.page('/verify', ConsumerVerifyPage),
     route.page('/detail', ConsumerDetailPage),
-    route.page('/purchase', placeholderPage({ becomes: 'the purchases with scheme-based gift exchange' })),
+    // No screen opens it: the first screen shows the purchase screen in its own place.
+    route.page('/purchase', ConsumerPurchasePage),
     route.page('/sampling', ConsumerSamplingPage),
     route.page('/photo', ConsumerPhotoPage),
   ],
