@@ -51,6 +51,7 @@ export const ConsumerModule: PageModule = {
           appController: i.get(AppController),
           taskController: i.get(TaskController),
           consumerController: i.get(ConsumerController),
+          photoFiles: i.get(PhotoFiles),
         }),
     ),
     bind.lazySingleton(ConsumerController, (i) => new ConsumerController(i.get(TaskController))),

@@ -11,7 +11,7 @@ function flowNavigator() {
 }
 
 export const consumerFlow = {
-  push: (path: string, argument?: unknown) => flowNavigator().push(path, argument),
+  push: <R = unknown>(path: string, argument?: unknown) => flowNavigator().push<R>(path, argument),
   replace: (path: string) => flowNavigator().replace(path),
   pop: (result?: unknown) => flowNavigator().pop(result),
   close: () => Router.current.navigator.pop(),
