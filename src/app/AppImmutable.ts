@@ -16,8 +16,9 @@ export function provisionedBaseUrls(env: ImportMetaEnv = import.meta.env): Provi
 }
 
 /** The client's terms and conditions page ("/vi/info/tc" on the client's site), provisioned with the build. */
-export function provisionedTermsUrl(env: ImportMetaEnv = import.meta.env): string {
-  return env.VITE_TERMS_URL?.trim() ?? '';
+export function provisionedTermsUrl(env: ImportMetaEnv | undefined = import.meta.env): string {
+  // Tools outside the bundler (the journeys' seeding) have no build environment.
+  return env?.VITE_TERMS_URL?.trim() ?? '';
 }
 
 export class AppImmutable {

@@ -33,6 +33,7 @@ export function ReceiptPhotoStrip({ controller }: { controller: ConsumerPurchase
             type="button"
             className="receipt-photos__thumbnail"
             aria-label="Hình hóa đơn"
+            data-file={photo.file}
             onClick={() => void open(photo)}
           >
             {photo.file ? <FileImage file={photo.file} decodeSize={THUMBNAIL_DECODE} /> : null}
