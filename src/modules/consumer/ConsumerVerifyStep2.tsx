@@ -1,6 +1,6 @@
 // Step 2 of the verification, for a number the server does not know: the SMS code in six boxes,
 // the resend countdown, the consumer's consent and the proof of the code.
-import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppImmutable } from '../../app/AppImmutable';
 import { APP_PLATFORM } from '../../app/AppPlatform';
@@ -64,10 +64,13 @@ export function ConsumerVerifyStep2({
         label={CODE_LABEL}
       />
       <div className="verify-step2__consent">
-        <IonCheckbox
+        {/* A plain check box: the toolkit's own would weigh on the first screen's shared chunk. */}
+        <input
+          type="checkbox"
+          className="verify-step2__agree"
           aria-label="Đồng ý điều khoản"
           checked={state.agreed}
-          onIonChange={(event) => state.agreeTerms(event.detail.checked)}
+          onChange={(event) => state.agreeTerms(event.target.checked)}
         />
         <span>
           {CONSENT_TEXT}{' '}
