@@ -1,8 +1,15 @@
 // "/photo": a receipt photograph full screen; closes with true when the staff member deletes it.
 import type { PageProps } from '../../core/router/NavigatorView';
-import { PhotoView } from '../../shared/widgets/PhotoViewPage';
+import { Router } from '../../core/router/Router';
+import { PhotoViewScreen } from '../../shared/widgets/PhotoViewScreen';
 import { consumerFlow } from './consumerFlow';
 
 export function ConsumerPhotoPage({ route }: PageProps) {
-  return <PhotoView route={route} close={(result) => consumerFlow.pop(result)} />;
+  return (
+    <PhotoViewScreen
+      file={typeof route.argument === 'string' ? route.argument : null}
+      isShown={() => Router.current.currentRoute === route}
+      close={(deleted) => consumerFlow.pop(deleted)}
+    />
+  );
 }

@@ -5,11 +5,11 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { PhotoViewPage } from '../../shared/widgets/PhotoViewPage';
 import { TaskController } from '../task/TaskController';
 import { PhotoController } from './PhotoController';
 import { PhotoPage } from './PhotoPage';
 import { PhotoRepository } from './PhotoRepository';
+import { PhotoViewPage } from './PhotoViewPage';
 
 /** Mounted by the task module at "/photo"; its repository is the synchronisation's to call. */
 export const PhotoModule: PageModule = {

@@ -1,30 +1,31 @@
 // "Xem ảnh": one photograph full screen, zoomable, with "Xóa ảnh", which asks in a flash bar and then
-// closes the page with true. The back arrow closes it with false. The outlet photographs and the
-// receipt photographs both show their pictures through it.
+// closes the view with true. The back arrow closes it with false. A picture outside the app's picture
+// directories is never read.
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { PageProps } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import { ZoomablePhotoView } from '../../platform/photoView/ZoomablePhotoView';
 import { controllerServices } from '../ControllerServices';
 import { PhotoFiles } from '../PhotoFiles';
 import { BackHeader } from './BackHeader';
 import { FileImage } from './FileImage';
-import './photoView.css';
+import './photoViewScreen.css';
 
 export const VIEW_TITLE = 'Xem ảnh';
 export const DELETE_TEXT = 'Xóa ảnh';
 export const DELETE_QUESTION = 'Bạn muốn xóa hình ảnh này?';
 const DELETE_BAR_MS = 4000;
 
-/** The page in the root navigator. */
-export function PhotoViewPage({ route }: PageProps) {
-  return <PhotoView route={route} close={(result) => Router.current.navigator.pop(result)} />;
-}
-
-/** The page's content; `close` closes it in whichever navigator shows it (a flow's own, for one). */
-export function PhotoView({ route, close }: PageProps & { close: (result: boolean) => void }) {
-  const file = typeof route.argument === 'string' ? route.argument : null;
+export function PhotoViewScreen({
+  file,
+  isShown,
+  close,
+}: {
+  file: string | null;
+  /** Whether the view is still the one shown when the question is answered. */
+  isShown: () => boolean;
+  close: (deleted: boolean) => void;
+}) {
   const [shown, setShown] = useState<string | null>(null);
   useEffect(() => {
     let current = true;
@@ -44,7 +45,7 @@ export function PhotoView({ route, close }: PageProps & { close: (result: boolea
       action: DELETE_TEXT,
       durationMs: DELETE_BAR_MS,
     });
-    if (confirmed && Router.current.currentRoute === route) close(true);
+    if (confirmed && isShown()) close(true);
   };
 
   return (
@@ -57,7 +58,7 @@ export function PhotoView({ route, close }: PageProps & { close: (result: boolea
           </ZoomablePhotoView>
         ) : null}
       </IonContent>
-      <IonFooter className="ion-padding photo-footer">
+      <IonFooter className="ion-padding">
         <IonButton expand="block" color="primary" onClick={() => void confirmDelete()}>
           {DELETE_TEXT}
         </IonButton>
