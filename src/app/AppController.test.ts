@@ -39,6 +39,8 @@ function journaled(files: FileLayer, journal: string[]): FileLayer {
       return files.deleteDirectory(path);
     },
     list: (path) => files.list(path),
+    listFiles: (path) => files.listFiles(path),
+    stat: (path) => files.stat(path),
     makeDirectory: (path) => {
       if (!made.has(path)) journal.push(`files.makeDirectory ${path}`);
       made.add(path);

@@ -1,4 +1,4 @@
-import type { FileHandle, FileLayer } from './FileLayer';
+import type { FileHandle, FileLayer, FileStat } from './FileLayer';
 import { normalisePath } from './paths';
 
 export type FileOperation =
@@ -16,6 +16,8 @@ export type FileOperation =
   | 'delete'
   | 'deleteDirectory'
   | 'list'
+  | 'listFiles'
+  | 'stat'
   | 'makeDirectory';
 
 /** One armed failure; it strikes once and is then disarmed. */
@@ -118,6 +120,14 @@ export class FaultyFileLayer implements FileLayer {
 
   async list(path: string): Promise<string[]> {
     return this.run('list', normalisePath(path), () => this.inner.list(path));
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    return this.run('listFiles', normalisePath(path), () => this.inner.listFiles(path));
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    return this.run('stat', normalisePath(path), () => this.inner.stat(path));
   }
 
   async makeDirectory(path: string): Promise<void> {
