@@ -18,16 +18,26 @@ export const NotificationModule = placeholderModule('NotificationModule', {
   '/detail/:id': { becomes: 'the content of one notification' },
 });
 
-export const SettingModule = placeholderModule('SettingModule', {
+const settingPlaceholders = placeholderModule('SettingModule', {
   '/': { becomes: 'the settings screen' },
   '/scan': { becomes: 'the choice of the barcode scanner engine' },
   '/camera': { becomes: 'the choice of the camera' },
-  '/storage': { becomes: 'the storage usage with backup and data wipe' },
   '/location': { becomes: 'the choice of the location source' },
   '/permission': { becomes: 'the list of device permissions' },
-  '/developer': { becomes: 'the developer page: API environment and logged exchanges' },
-  '/gallery': { becomes: 'the photo gallery' },
 });
+
+export const SettingModule: PageModule = {
+  ...settingPlaceholders,
+  routes: [
+    ...settingPlaceholders.routes,
+    route.lazy('/storage', async () => (await import('../modules/storage/StorageModule')).StorageModule),
+    route.lazy(
+      '/developer',
+      async () => (await import('../modules/developer/DeveloperModule')).DeveloperModule,
+    ),
+    route.lazy('/gallery', async () => (await import('../modules/gallery/GalleryModule')).GalleryModule),
+  ],
+};
 
 export const SynchronizationModule = placeholderModule('SynchronizationModule', {
   '/': { becomes: 'the upload of stored photographs, records and receipts' },
