@@ -1,4 +1,4 @@
-import type { FileHandle, FileLayer, FileStat } from './FileLayer';
+import type { FileHandle, FileLayer, FileLock, FileStat } from './FileLayer';
 import { normalisePath } from './paths';
 
 export type FileOperation =
@@ -18,7 +18,9 @@ export type FileOperation =
   | 'list'
   | 'listFiles'
   | 'stat'
-  | 'makeDirectory';
+  | 'makeDirectory'
+  | 'flushDirectory'
+  | 'lock';
 
 /** One armed failure; it strikes once and is then disarmed. */
 export interface Fault {
@@ -132,6 +134,14 @@ export class FaultyFileLayer implements FileLayer {
 
   async makeDirectory(path: string): Promise<void> {
     return this.run('makeDirectory', normalisePath(path), () => this.inner.makeDirectory(path));
+  }
+
+  async flushDirectory(path: string): Promise<void> {
+    return this.run('flushDirectory', normalisePath(path), () => this.inner.flushDirectory(path));
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    return this.run('lock', normalisePath(path), () => this.inner.lock(path));
   }
 }
 
