@@ -19,6 +19,22 @@ function FigureRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The button of one operation, or three bouncing dots while that operation runs. */
+function OperationButton(props: {
+  label: string;
+  className: string;
+  running: boolean;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  if (props.running) return <IonSpinner name="dots" aria-label={`${props.label}…`} />;
+  return (
+    <IonButton fill="clear" className={props.className} disabled={props.disabled} onClick={props.onClick}>
+      {props.label}
+    </IonButton>
+  );
+}
+
 export function StoragePage() {
   const [controller] = useState(() => inject(StorageController));
   const photoFiles = useObservable(controller.photoFiles);
@@ -37,30 +53,20 @@ export function StoragePage() {
           <FigureRow label="Dung lượng" value={megabytes(photoBytes)} />
         </IonList>
         <div className="storage-actions">
-          {backingUp ? (
-            <IonSpinner name="dots" aria-label="Đang sao lưu" />
-          ) : (
-            <IonButton
-              fill="clear"
-              className="storage-backup"
-              disabled={busy}
-              onClick={() => void controller.confirmBackup()}
-            >
-              SAO LƯU
-            </IonButton>
-          )}
-          {truncating ? (
-            <IonSpinner name="dots" aria-label="Đang xóa dữ liệu" />
-          ) : (
-            <IonButton
-              fill="clear"
-              className="storage-wipe"
-              disabled={busy}
-              onClick={() => void controller.confirmTruncate()}
-            >
-              XÓA DỮ LIỆU
-            </IonButton>
-          )}
+          <OperationButton
+            label="SAO LƯU"
+            className="storage-backup"
+            running={backingUp}
+            disabled={busy}
+            onClick={() => void controller.confirmBackup()}
+          />
+          <OperationButton
+            label="XÓA DỮ LIỆU"
+            className="storage-wipe"
+            running={truncating}
+            disabled={busy}
+            onClick={() => void controller.confirmTruncate()}
+          />
         </div>
       </IonContent>
     </>

@@ -1,6 +1,6 @@
 import { unzipSync } from 'fflate';
 import { expect, it } from 'vitest';
-import { AppIsolate } from '../../core/workers/AppIsolate';
+import { runWorkerJob } from '../workers/workerJob';
 import { OpfsFileLayer } from './OpfsFileLayer';
 import { browserZipWorker } from './zipWorker';
 
@@ -14,7 +14,7 @@ it('zips a directory of the private file system in a worker of its own, the box 
   await open.write(0, new Uint8Array([9, 9]));
   await open.flush();
 
-  const zipFile = await AppIsolate.execute(browserZipWorker, {
+  const zipFile = await runWorkerJob(browserZipWorker, {
     root: '',
     directory: `${root}/data`,
     target: `${root}/tmp/db.zip`,
