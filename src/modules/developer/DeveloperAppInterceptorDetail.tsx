@@ -1,5 +1,5 @@
 // "Log": one exchange in full, secrets masked, with "Delete".
-import { IonButton, IonContent, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import type { PageProps } from '../../core/router/NavigatorView';
 import { inject, Router } from '../../core/router/Router';
@@ -10,7 +10,12 @@ import { exchangeDetail } from './exchangeLog';
 import './developer.css';
 
 function TextBox({ label, text }: { label: string; text: string }) {
-  return <IonTextarea label={label} labelPlacement="stacked" readonly rows={5} value={text} fill="outline" />;
+  return (
+    <label className="developer-text-box">
+      <span>{label}</span>
+      <textarea readOnly rows={5} value={text} />
+    </label>
+  );
 }
 
 export function DeveloperAppInterceptorDetail({ route }: PageProps) {

@@ -142,7 +142,7 @@ describe('developer page', () => {
 
   it('validates the custom URL while typing and stores it on the completion key, refusing what the rule refuses', async () => {
     await unlock();
-    const choices = [...shown('/developer').querySelectorAll('ion-segment-button')];
+    const choices = [...shown('/developer').querySelectorAll('.developer-choice')];
     expect(choices.map((choice) => choice.textContent)).toEqual(['Staging', 'Production', 'Custom']);
     await userEvent.click(choices[2]);
     await expect.poll(() => field().disabled).toBe(false);
@@ -185,9 +185,7 @@ describe('developer page', () => {
     await userEvent.click(rows()[1] as HTMLElement);
     await expect.poll(() => shown('/developer/log')?.textContent ?? '').toContain('Status Code: 401');
     const detail = shown('/developer/log');
-    const boxes = [...detail.querySelectorAll('ion-textarea')].map(
-      (area) => (area as HTMLIonTextareaElement).value,
-    );
+    const boxes = [...detail.querySelectorAll('textarea')].map((area) => area.value);
     expect(boxes[0]).not.toContain('Lan@2026');
     expect(boxes[0]).toContain('"password":"••••••"');
     expect(boxes[2]).toBe(' ');

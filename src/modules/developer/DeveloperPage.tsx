@@ -1,6 +1,6 @@
 // "Chế độ nhà phát triển": the API environment with its base URL, and the exchange log below it.
 // A release build shows the unlock first.
-import { IonButton, IonContent, IonInput, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { inject } from '../../core/router/Router';
 import { SettingApiType } from '../../models/SettingApiType';
@@ -58,19 +58,24 @@ export function DeveloperPage() {
           <div className="developer-layout">
             <section className="developer-panel">
               <h2>Configure API Base URL</h2>
-              <IonSegment
-                value={apiType.value}
-                onIonChange={(event) => {
-                  const chosen = SettingApiType.from(String(event.detail.value));
-                  if (chosen && chosen !== controller.apiType) controller.apiType = chosen;
-                }}
-              >
+              <div className="developer-choices" role="radiogroup" aria-label="API">
                 {SettingApiType.members.map((type) => (
-                  <IonSegmentButton key={type.value} value={type.value}>
+                  <button
+                    key={type.value}
+                    type="button"
+                    role="radio"
+                    aria-checked={type === apiType}
+                    className={
+                      type === apiType ? 'developer-choice developer-choice-chosen' : 'developer-choice'
+                    }
+                    onClick={() => {
+                      if (type !== controller.apiType) controller.apiType = type;
+                    }}
+                  >
                     {label(type)}
-                  </IonSegmentButton>
+                  </button>
                 ))}
-              </IonSegment>
+              </div>
               <BaseUrlField
                 key={`${apiType.value} ${controller.apiBaseUrl}`}
                 controller={controller}
