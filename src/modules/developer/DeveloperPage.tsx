@@ -58,13 +58,12 @@ export function DeveloperPage() {
           <div className="developer-layout">
             <section className="developer-panel">
               <h2>Configure API Base URL</h2>
-              <div className="developer-choices" role="radiogroup" aria-label="API">
+              <div className="developer-choices">
                 {SettingApiType.members.map((type) => (
                   <button
                     key={type.value}
                     type="button"
-                    role="radio"
-                    aria-checked={type === apiType}
+                    aria-pressed={type === apiType}
                     className={
                       type === apiType ? 'developer-choice developer-choice-chosen' : 'developer-choice'
                     }
