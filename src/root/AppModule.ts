@@ -6,7 +6,6 @@ import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
 import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { AppPage } from './AppPage';
-import { SettingModule, SynchronizationModule } from './placeholderModules';
 
 export const AppModule: PageModule = {
   name: 'AppModule',
@@ -28,8 +27,11 @@ export const AppModule: PageModule = {
       async () => (await import('../modules/notification/NotificationModule')).NotificationModule,
     ),
     route.lazy('/profile', async () => (await import('../modules/profile/ProfileModule')).ProfileModule),
-    route.module('/setting', SettingModule),
-    route.module('/synchronization', SynchronizationModule),
+    route.lazy('/setting', async () => (await import('../modules/setting/SettingModule')).SettingModule),
+    route.lazy(
+      '/synchronization',
+      async () => (await import('../modules/synchronization/SynchronizationModule')).SynchronizationModule,
+    ),
     route.lazy(
       '/outlet-list',
       async () => (await import('../modules/outlet_list/OutletListModule')).OutletListModule,

@@ -1,5 +1,5 @@
 import { AppController } from '../../app/AppController';
-import { AppImmutable } from '../../app/AppImmutable';
+import { APP_PLATFORM } from '../../app/AppPlatform';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
@@ -20,7 +20,7 @@ export const GalleryModule: PageModule = {
           appController: i.get(AppController),
           gallery: defaultPictureGallery(),
           photoFiles: PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
-          displayName: async () => i.get(AppImmutable).appName,
+          displayName: async () => (await i.get(APP_PLATFORM).appInfo.read()).appName,
         }),
     ),
   ],
