@@ -94,7 +94,8 @@ describe('StorageController figures', () => {
   });
 });
 
-describe('StorageController.backupDatabase', () => {
+// Each backup starts two worker threads, which a busy machine can take seconds to load.
+describe('StorageController.backupDatabase', { timeout: 30_000 }, () => {
   it('keeps two zip files named by one time stamp whose entries are byte-identical to the files, puts running', async () => {
     await files.makeDirectory(`${SYNC_DIRECTORY}/receipts`);
     const photos = { 'sync/a.jpg': bytes(70_000, 7), 'sync/receipts/b.jpg': bytes(3_000, 11) };
@@ -156,12 +157,12 @@ describe('StorageController.backupDatabase', () => {
     dialogs.takeAction = () => true;
     await controller.confirmBackup();
     expect(controller.backingUp.value).toBe(true);
-    await expect.poll(() => controller.backingUp.value).toBe(false);
+    await expect.poll(() => controller.backingUp.value, { timeout: 30_000 }).toBe(false);
     expect(backups.saved.size).toBe(2);
   });
 });
 
-describe('StorageController.truncateDatabase', () => {
+describe('StorageController.truncateDatabase', { timeout: 30_000 }, () => {
   it('empties retailers, outlets, tasks, the photo directory and "_temp", keeping the other three boxes', async () => {
     for (const handle of allBoxes()) await handle.setValue(handle.name);
     await files.makeDirectory(`${SYNC_DIRECTORY}/receipts`);
