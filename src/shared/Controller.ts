@@ -7,6 +7,7 @@ import { scanBarcode } from './controller/barcodeScan';
 import { correctedNow } from './controller/correctedTime';
 import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './controller/errorDispatch';
 import { retrieveLostPicture, type SettingKind, takePicture } from './controller/pictureCapture';
+import { staffMessageOf } from './controller/staffMessage';
 import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './controller/temporaryFiles';
 import { stackOf } from './stackOf';
 
@@ -29,9 +30,22 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
       addErrorListener(listener);
     }
 
-    /** Hands the message's text to every error listener; `error` and `stackTrace` are kept for callers' symmetry. */
-    displayError(message: unknown, _error?: unknown, _stackTrace?: string): void {
-      dispatchErrorEvent(message, controllerServices().logger);
+    /**
+     * The one error path: hands the staff member's text of the failure to every error listener. A
+     * failure given as an error object goes to the log with its stack, so a technical failure shown
+     * under the general message keeps its detail there.
+     */
+    displayError(message: unknown, error?: unknown, stackTrace?: string): void {
+      const { logger } = controllerServices();
+      if (typeof message !== 'string') {
+        logger.log('error', String(message), error ?? message, stackTrace ?? stackOf(error ?? message));
+      }
+      dispatchErrorEvent(staffMessageOf(message), logger);
+    }
+
+    /** A failure nobody needs to be told of, kept in the log with its stack. */
+    logError(message: string, error: unknown): void {
+      controllerServices().logger.log('error', message, error, stackOf(error));
     }
 
     toast(message: string, options: { durationMs?: number } = {}): void {
