@@ -49,7 +49,8 @@ export function RecordPage({ route }: PageProps) {
   const onSave = () => {
     controller.save().then(
       (saved) => {
-        if (saved) Router.current.navigator.pop();
+        // Only this page closes: back may have been pressed, or a view opened, during the save.
+        if (saved) Router.current.popRoute(route);
       },
       (error: unknown) => controller.notify({ child: messageOf(error) }),
     );
