@@ -27,4 +27,19 @@ export class Repository {
     if (isMap(data) && typeof data.message === 'string') throw new RepositoryException(data.message);
     throw new RepositoryException(`[${status}] An error has occurred`);
   }
+
+  /**
+   * Runs the response check, then reads the body with `read`. A body the request cannot read (text
+   * where a JSON object is expected, a member of the wrong kind) fails as an invalid server response,
+   * its reason kept as the cause.
+   */
+  readResponse<T>(response: CheckedResponse, read: (data: unknown) => T): T {
+    this.unexpectedErrorWhileProcessingTheRequest(response);
+    try {
+      return read(response.data);
+    } catch (error) {
+      if (error instanceof RepositoryException) throw error;
+      throw new RepositoryException(`[${response.status}] Invalid server response`, { cause: error });
+    }
+  }
 }

@@ -10,6 +10,7 @@ import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
 import { locationFix } from '../../platform/location/FakeDeviceLocation';
 import { LocationTimeoutError } from '../../platform/location/LocationError';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import {
   type AttendanceController,
   PHOTO_REQUIRED,
@@ -367,7 +368,7 @@ describe('locate', () => {
       throw new Error('Location services are off');
     };
     await controller.locate();
-    expect(shownErrors).toEqual(['Error: Location services are off']);
+    expect(shownErrors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(controller.validate()).toBe('');
   });
 
@@ -413,7 +414,7 @@ describe('takePicture', () => {
     };
     await controller.takePicture();
     expect(controller.photo.value).toBe(picture);
-    expect(shownErrors).toEqual(['Error: Camera unavailable']);
+    expect(shownErrors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     // The flag is down again: the next tap captures.
     await rig().cameraGives('again.jpg');
     await controller.takePicture();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
 import { startedUpClient } from '../../core/http/testing/testClient';
 import { Controller } from '../../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import { AuthenticationController } from './AuthenticationController';
 import { ACCESS_TOKEN_KEY, AuthenticationRepository } from './AuthenticationRepository';
@@ -93,7 +94,7 @@ describe('AuthenticationController', () => {
   it('starts signed out with the error shown when the store cannot be read', async () => {
     storage.failure = new Error('Keystore locked');
     await controller.start();
-    expect(shown).toEqual(['Error: Keystore locked']);
+    expect(shown).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect([controller.state, header()]).toEqual([AuthenticationState.unauthenticated, '']);
     expect(notified).toBe(1);
   });
@@ -165,7 +166,7 @@ describe('AuthenticationController', () => {
       storage.failure = new Error('Keystore locked');
       vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
       await settle();
-      expect(shown).toEqual(['Error: Keystore locked']);
+      expect(shown).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     });
   });
 });

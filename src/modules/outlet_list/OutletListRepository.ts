@@ -10,7 +10,6 @@ export class OutletListRepository extends Repository {
   /** The outlets the server assigns to the signed-in user in the current project, in its order. */
   async fetchData(): Promise<OutletModel[]> {
     const response = await this.http.get('/projects/:projectId/assign-outlet');
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return OutletModel.fromJsonList(response.data);
+    return this.readResponse(response, (data) => OutletModel.fromJsonList(data));
   }
 }

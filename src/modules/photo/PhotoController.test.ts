@@ -7,6 +7,7 @@ import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { SAVED_NOTICE, TaskController } from '../task/TaskController';
 import { TaskRepository } from '../task/TaskRepository';
@@ -175,7 +176,7 @@ describe('PhotoController.takePicture', () => {
     };
     await controller.takePicture(working());
     expect(working().data).toEqual([]);
-    expect(plan.errors).toEqual(['Error: Camera unavailable']);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(controller.isTakingPicture).toBe(false);
   });
 });
@@ -187,7 +188,7 @@ describe('PhotoController processing', () => {
     await controller.takePicture(working());
     const [failed, kept] = working().data;
     controller.dump.errorCallback?.({ file: failed.file, error: new Error('decode'), stackTrace: 's' });
-    expect(plan.errors).toEqual(['Error: decode']);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     plan.services.dialogs.answer = () => true;
     expect(await controller.saveFromButton()).toBe(true);
     expect(plan.services.dialogs.questions.map((question) => question.content)).toEqual([
@@ -307,7 +308,7 @@ describe('PhotoController.save', () => {
     const secondName = working(1).data[0].file!.split('/').pop();
     files().inject({ operation: 'writeAll', path: `${SYNC}/${secondName}` });
     expect(await controller.save()).toBe(false);
-    expect(plan.errors).toEqual([`Error: Injected fault: writeAll of "${SYNC}/${secondName}".`]);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(taskSubjects().map((each) => [each.data.length, each.sync])).toEqual([
       [0, true],
       [0, true],
