@@ -7,7 +7,7 @@ import { scanBarcode } from './controller/barcodeScan';
 import { correctedNow } from './controller/correctedTime';
 import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './controller/errorDispatch';
 import { retrieveLostPicture, type SettingKind, takePicture } from './controller/pictureCapture';
-import { staffMessageOf } from './controller/staffMessage';
+import { failureDetail, staffMessageOf } from './controller/staffMessage';
 import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './controller/temporaryFiles';
 import { stackOf } from './stackOf';
 
@@ -38,7 +38,12 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
     displayError(message: unknown, error?: unknown, stackTrace?: string): void {
       const { logger } = controllerServices();
       if (typeof message !== 'string') {
-        logger.log('error', String(message), error ?? message, stackTrace ?? stackOf(error ?? message));
+        logger.log(
+          'error',
+          failureDetail(message),
+          error ?? message,
+          stackTrace ?? stackOf(error ?? message),
+        );
       }
       dispatchErrorEvent(staffMessageOf(message), logger);
     }

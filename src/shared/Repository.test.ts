@@ -48,6 +48,8 @@ describe('the response check on real responses', () => {
     [502, undefined, '', '[502] Invalid server response'],
     [503, JSON_TYPE, '', '[503] Invalid server response'],
     [500, JSON_TYPE, 'null', '[500] Invalid server response'],
+    [400, JSON_TYPE, '{"message":""}', '[400] An error has occurred'],
+    [503, JSON_TYPE, '{"message":" \\n "}', '[503] An error has occurred'],
     // Labelled JSON but not JSON: the check still reads it, as text.
     [500, JSON_TYPE, '<html>Bad Gateway</html>', '[500] An error has occurred'],
     [400, 'application/json; charset=utf-8', '{"message": ', '[400] An error has occurred'],

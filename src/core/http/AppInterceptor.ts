@@ -7,13 +7,21 @@ const PATH_PARAMETER = /(:\w+)/g;
 // The scheme and authority of an absolute path, whose port is no parameter.
 const ORIGIN = /^https?:\/\/[^/]*/;
 
+export const MISSING_PARAMETER_MESSAGE = 'Chưa đủ thông tin để gửi yêu cầu đến máy chủ. Vui lòng thử lại.';
+export const INVALID_PARAMETER_MESSAGE = 'Thông tin gửi đến máy chủ không hợp lệ.';
+
 function pathSegment(name: string, value: string): string {
-  if (value === '' || value === '.' || value === '..') {
-    throw new RepositoryException(
-      `The path parameter "${name}" has the value "${value}", which is not a path segment.`,
-    );
+  const refused = (detail: string) =>
+    new RepositoryException(INVALID_PARAMETER_MESSAGE, {
+      cause: new Error(`The path parameter "${name}" has the value ${JSON.stringify(value)}, ${detail}.`),
+    });
+  if (value === '' || value === '.' || value === '..') throw refused('which is not a path segment');
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A lone surrogate has no UTF-8 form, so no URL can carry it.
+    throw refused('which is no well-formed text');
   }
-  return encodeURIComponent(value);
 }
 
 /** Fills the ":name" segments of every request path before the request leaves. */
@@ -35,7 +43,9 @@ export class AppInterceptor implements HttpInterceptor {
       const name = match.slice(1);
       const value = Object.hasOwn(own, name) ? own[name] : this.parameters.value(name);
       if (value === undefined) {
-        throw new RepositoryException(`The request needs the path parameter "${name}", which is not set.`);
+        throw new RepositoryException(MISSING_PARAMETER_MESSAGE, {
+          cause: new Error(`The request needs the path parameter "${name}", which is not set.`),
+        });
       }
       return pathSegment(name, value);
     });

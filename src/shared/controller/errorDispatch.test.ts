@@ -82,6 +82,16 @@ describe('Controller error reporting', () => {
     expect(heard).toEqual([shown]);
   });
 
+  it('logs the technical cause behind a message written for the staff member', () => {
+    const failure = new RepositoryException('Không có kết nối mạng.', {
+      cause: Object.assign(new Error('connect ECONNREFUSED 10.0.0.1:443'), { name: 'AxiosError' }),
+    });
+    controller.displayError(failure, failure, failure.stack);
+    expect(services.logger.entries.map((entry) => entry.message)).toContain(
+      'Không có kết nối mạng., caused by AxiosError: connect ECONNREFUSED 10.0.0.1:443',
+    );
+  });
+
   it('keeps the detail of a technical failure in the log', () => {
     const error = new TypeError('bad value');
     controller.displayError(error, error, error.stack);

@@ -20,3 +20,20 @@ export function staffMessageOf(failure: unknown): string {
   const text = typeof failure === 'string' ? failure : (failure as Error).message;
   return text.trim() === '' ? UNEXPECTED_ERROR_MESSAGE : text;
 }
+
+const CAUSES_LOGGED = 4;
+
+/** The failure with the chain of its causes, for the log: the technical detail behind a message. */
+export function failureDetail(failure: unknown): string {
+  const parts = [String(failure)];
+  let cause = causeOf(failure);
+  for (let depth = 0; cause !== undefined && depth < CAUSES_LOGGED; depth++) {
+    parts.push(`caused by ${String(cause)}`);
+    cause = causeOf(cause);
+  }
+  return parts.join(', ');
+}
+
+function causeOf(failure: unknown): unknown {
+  return failure instanceof Error ? failure.cause : undefined;
+}
