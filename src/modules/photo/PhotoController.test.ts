@@ -16,6 +16,7 @@ import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/
 import {
   ENOUGH_PHOTOS,
   FAILED_PROCESSING_QUESTION,
+  PHOTO_DIRECTORY_NOT_READY,
   PhotoController,
   PROCESSING_NOTICE,
 } from './PhotoController';
@@ -238,6 +239,30 @@ describe('PhotoController.save', () => {
     expect(storedTask().checklist[0]).toMatchObject({ sync: false });
     expect(plan.services.dialogs.toasts.map((toast) => toast.message)).toEqual([SAVED_NOTICE]);
     expect(controller.isSaving.value).toBe(false);
+  });
+
+  it('keeps the copies the stored task points at when a listener of the task fails after the write', async () => {
+    await open([subject(1)]);
+    await controller.takePicture(working());
+    const listener = () => {
+      throw new Error('listener broke');
+    };
+    tasks.task.addListener(listener);
+    expect(await controller.save()).toBe(true);
+    tasks.task.removeListener(listener);
+    const [saved] = (storedTask().checklist[0].data as PhotoSubjectModel[])[0].data;
+    expect(saved.file?.startsWith(`${SYNC}/`)).toBe(true);
+    expect(await files().exists(saved.file!)).toBe(true);
+    expect(plan.errors).toEqual([]);
+  });
+
+  it('says in Vietnamese that the photo directory is not ready, and changes nothing', async () => {
+    await open([subject(1)]);
+    await controller.takePicture(working());
+    plan.app.syncDir = undefined;
+    expect(await controller.save()).toBe(false);
+    expect(plan.errors).toEqual([PHOTO_DIRECTORY_NOT_READY]);
+    expect(taskSubjects()[0].data).toEqual([]);
   });
 
   it('does not copy a picture that lies in "sync" already, and keeps a photograph without a file', async () => {

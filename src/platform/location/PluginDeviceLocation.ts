@@ -8,18 +8,44 @@ export interface GeolocationPort {
   getCurrentPosition(options: PositionOptions): Promise<Position>;
 }
 
-/** The browser's code of a request that ran out of time; the plugin passes the browser's error on. */
-const TIMEOUT_CODE = 3;
+export const PERMISSION_REFUSED_MESSAGE =
+  'Ứng dụng chưa được cấp quyền vị trí. Vui lòng cho phép truy cập vị trí trong cài đặt rồi thử lại.';
+export const POSITION_UNAVAILABLE_MESSAGE = 'Không xác định được vị trí. Vui lòng bật định vị rồi thử lại.';
+export const LOCATION_FAILED_MESSAGE = 'Không định vị được. Vui lòng thử lại.';
 
-function isTimeout(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === TIMEOUT_CODE;
+// The browser's codes, which the plugin passes on; its native side reports the same cases in words.
+const PERMISSION_DENIED_CODE = 1;
+const POSITION_UNAVAILABLE_CODE = 2;
+const TIMEOUT_CODE = 3;
+const REFUSED_WORDING = /denied|permission/i;
+const SWITCHED_OFF_WORDING = /disabled|not enabled|unavailable|services are off/i;
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
-/** The browser's failures are no `Error`s and print as "[object ...]"; their message is kept. */
-function asError(error: unknown): unknown {
-  if (error instanceof Error) return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return new LocationError(`Không định vị được: ${typeof message === 'string' ? message : String(error)}`);
+function isTimeout(error: unknown): boolean {
+  return codeOf(error) === TIMEOUT_CODE;
+}
+
+/**
+ * The one place where a failed position request becomes a text for the staff member: a refused
+ * permission, location switched off, or any other fault. What the platform said stays the cause.
+ */
+function asError(error: unknown): LocationError {
+  if (error instanceof LocationError) return error;
+  const said = (error as { message?: unknown } | null)?.message;
+  const wording = typeof said === 'string' ? said : '';
+  const code = codeOf(error);
+  const message =
+    code === PERMISSION_DENIED_CODE || REFUSED_WORDING.test(wording)
+      ? PERMISSION_REFUSED_MESSAGE
+      : code === POSITION_UNAVAILABLE_CODE || SWITCHED_OFF_WORDING.test(wording)
+        ? POSITION_UNAVAILABLE_MESSAGE
+        : LOCATION_FAILED_MESSAGE;
+  const cause =
+    error instanceof Error ? error : new Error(`The location service failed: ${wording || String(error)}`);
+  return new LocationError(message, { cause });
 }
 
 function fixOf(position: Position): LocationFix {
