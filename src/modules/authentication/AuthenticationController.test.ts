@@ -152,6 +152,37 @@ describe('AuthenticationController', () => {
       expect([notified, storage.removals]).toEqual([0, 0]);
     });
 
+    it('keeps the session when its own sign-in request is refused while signed in', async () => {
+      await controller.loggedIn(await signedInToken());
+      notified = 0;
+      const refused = await client.http.post('/auth/token', { username: 'lan.nguyen', password: 'sai' });
+      expect(refused.status).toBe(401);
+      vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
+      await settle();
+      expect([controller.state, notified, storage.removals]).toEqual([
+        AuthenticationState.authenticated,
+        0,
+        0,
+      ]);
+    });
+
+    it('keeps a new session when a request sent under the old token answers 401', async () => {
+      await revoked();
+      const fresh = await signedInToken();
+      const underOldToken = client.http.get('/profile');
+      await controller.loggedIn(fresh);
+      notified = 0;
+      expect((await underOldToken).status).toBe(401);
+      vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
+      await settle();
+      expect([controller.state, header(), storage.values.get(ACCESS_TOKEN_KEY)]).toEqual([
+        AuthenticationState.authenticated,
+        fresh,
+        fresh,
+      ]);
+      expect(notified).toBe(0);
+    });
+
     it('keeps a session whose requests are answered', async () => {
       await controller.loggedIn(await signedInToken());
       expect((await client.http.get('/profile')).status).toBe(200);
