@@ -6,6 +6,7 @@ import { AppImmutable } from '../src/app/AppImmutable';
 import { AppSettingsModel } from '../src/models/AppSettingsModel';
 import { SettingApiType } from '../src/models/SettingApiType';
 import { SettingCameraType } from '../src/models/SettingCameraType';
+import { PERMISSION_REFUSED_MESSAGE } from '../src/platform/location/PluginDeviceLocation';
 import { seedBox } from './appShellStorage';
 import { fileExists } from './deviceFiles';
 import { API_DOUBLE_URL, expect, test } from './rig';
@@ -54,10 +55,25 @@ async function takePhoto(page: Page, screen: Locator): Promise<string> {
   return (await thumbnail.getAttribute('data-file')) ?? '';
 }
 
-/** Answers the notice dialog that the screen shows, with its one button. */
+/**
+ * Answers the notice dialog that the screen shows, with its one button. From its first frame the
+ * dialog is opaque, so the map behind never reads through its text, and in the app's font.
+ */
 async function expectNotice(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.app-dialog').filter({ hasText: text });
   await expect(dialog).toBeVisible();
+  const surface = await dialog.evaluate((modal) => {
+    const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+    const content = modal.querySelector('.app-dialog__content');
+    return {
+      opacity: wrapper ? getComputedStyle(wrapper).opacity : 'no surface',
+      background: wrapper ? getComputedStyle(wrapper).backgroundColor : 'no surface',
+      font: content ? getComputedStyle(content).fontFamily : 'no content',
+    };
+  });
+  expect(surface.opacity).toBe('1');
+  expect(surface.background).toBe('rgb(255, 255, 255)');
+  expect(surface.font).toMatch(/Roboto/);
   await dialog.getByText('Đóng', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -88,8 +104,9 @@ test('daily attendance with no record yet: requirements, the fix on the map, and
   await expect(map).toHaveAttribute('data-camera-longitude', '106.70667');
   await expect(map).toHaveAttribute('data-camera-zoom', '11');
   await expect(map.locator('[data-marker-id]')).toHaveCount(0);
-  // The refused location is told, not swallowed.
-  await expect(flashBar(page, 'Không định vị được')).toBeVisible();
+  // The refused location is told, in words the staff member can read, not swallowed.
+  await expect(flashBar(page, PERMISSION_REFUSED_MESSAGE)).toBeVisible();
+  await expect(flashBar(page, 'User denied')).toHaveCount(0);
 
   await clock.click();
   await expectNotice(page, 'Bạn chưa chụp hình chấm công');
