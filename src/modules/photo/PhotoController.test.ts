@@ -300,6 +300,9 @@ describe('PhotoController.save', () => {
       [0, unsent.file, true],
     ]);
     expect(await fileNames(SYNC)).toEqual([]);
+    // Waiting only for the server to be told, the photographs no longer make the entry or task done.
+    expect(entry.done).toBe(false);
+    expect(storedTask().hasDone).toBe(false);
   });
 
   it('saves without any change: every subject unsynced and the task written', async () => {
