@@ -1,8 +1,9 @@
-// The assigned outlet list with 2,000 outlets and a "tasks" box of 2,000 tasks on the browser's
-// private file system: the search per keystroke (typing "ha noi") and the opening of the screen
-// from the stored box (the stored list of the day, the statuses from the tasks, the list stored
-// back). The baseline, measured in the same run, is a plain array filter of the same outlets by the
-// same text. Targets: a keystroke well under one frame (16 ms), an opening under 100 ms.
+// The assigned outlet list on the browser's private file system: the search per keystroke (typing
+// "ha noi") over 2,000 and 8,000 outlets, and the first visit of the screen from the stored boxes
+// (2,000 outlets and 2,000 tasks: the boxes opened and decoded, the statuses from the tasks, the
+// list stored back). The search baseline, measured in the same run, applies the same rules (accents
+// folded, any case, the literal text, id order) with a plain array over texts folded once.
+// Targets: a keystroke within 1.5 x the baseline and under 4 ms at 8,000 outlets.
 // Run: npm run bench:outlets
 import { it } from 'vitest';
 import { AppBox } from '../src/app/AppBox';
@@ -21,33 +22,25 @@ import type { OutletListRepository } from '../src/modules/outlet_list/OutletList
 import { FakeAppInfo } from '../src/platform/appInfo/FakeAppInfo';
 import { FakeCloudServices } from '../src/platform/cloud/FakeCloudServices';
 import { OpfsFileLayer } from '../src/platform/files/OpfsFileLayer';
+import { searchKey } from '../src/platform/text/vietnameseSearch';
 import { setControllerServices } from '../src/shared/ControllerServices';
 import { dayOfMoment } from '../src/shared/taskKey';
 import { fakeControllerServices } from '../src/shared/testing/fakeControllerServices';
 import { makeTask } from './benchTasks';
+import { median, timed } from './timing';
 
 const OUTLETS = 2_000;
+const SEARCHED = [2_000, 8_000];
 const ROUNDS = 9;
 /** The baseline is too quick for the browser's coarse clock on its own: each sample times this many runs. */
-const BASELINE_REPEATS = 100;
+const REPEATS = 20;
 const TYPED = 'ha noi';
 const STREETS = ['Lê Lợi', 'Nguyễn Trãi', 'Xuân Thủy', 'Trần Hưng Đạo', 'Hai Bà Trưng', 'Điện Biên Phủ'];
 const CITIES = ['Hoàn Kiếm, Hà Nội', 'Cầu Giấy, Hà Nội', 'Quận 1, TP. Hồ Chí Minh', 'Hải Châu, Đà Nẵng'];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
 function outlet(i: number): OutletModel {
   return new OutletModel({
-    id: 10_000 + i,
+    id: 10_000 + ((i * 7_919) % 100_000),
     name: `Cửa hàng tạp hoá số ${i}`,
     address: `${1 + (i % 300)} ${STREETS[i % STREETS.length]}, ${CITIES[i % CITIES.length]}`,
     schemeId: 1,
@@ -58,7 +51,60 @@ function outlet(i: number): OutletModel {
 /** The outlets as they come; the stored list is read from the box on every opening. */
 const noServer = { fetchData: async () => [] } as unknown as OutletListRepository;
 
-it('filters 2,000 outlets per keystroke and opens the list from the stored box', async () => {
+/** The plain array the baseline searches: texts folded once, in id order, as the screen shows them. */
+function plainSearch(outlets: readonly OutletModel[]): (query: string) => OutletModel[] {
+  const rows = outlets
+    .map((each) => ({ each, text: searchKey(`${each.name ?? ''} ${each.address ?? ''}`) }))
+    .sort((a, b) => (a.each.id ?? 0) - (b.each.id ?? 0));
+  return (query) => {
+    const key = searchKey(query);
+    return rows.filter((row) => row.text.includes(key)).map((row) => row.each);
+  };
+}
+
+/** Medians of one keystroke of the screen and of the baseline, typing TYPED over and over. */
+async function keystrokes(count: number): Promise<{ screen: number; baseline: number }> {
+  const outlets = Array.from({ length: count }, (_, i) => outlet(i));
+  const controller = new OutletListController(noServer);
+  controller.outlets = outlets;
+  const plain = plainSearch(outlets);
+  const screen: number[] = [];
+  const baseline: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let length = 1; length <= TYPED.length; length++) {
+      const query = TYPED.slice(0, length);
+      const shown = controller.data.length;
+      screen.push(
+        (await timed(() => {
+          for (let repeat = 0; repeat < REPEATS; repeat++) {
+            controller.keywordSearch(repeat % 2 ? query : `${query} `);
+            controller.data.length;
+          }
+        })) / REPEATS,
+      );
+      baseline.push(
+        (await timed(() => {
+          for (let repeat = 0; repeat < REPEATS; repeat++) plain(repeat % 2 ? query : `${query} `).length;
+        })) / REPEATS,
+      );
+      controller.keywordSearch(query);
+      if (controller.data.length !== plain(query).length || shown < 0)
+        throw new Error(`The screen and the baseline disagree on "${query}".`);
+    }
+  }
+  controller.dispose();
+  return { screen: median(screen), baseline: median(baseline) };
+}
+
+/** Lets the next visit open the boxes from their files again, as after a start of the app. */
+async function closeBoxes(): Promise<void> {
+  for (const handle of [AppBox.tasks, AppBox.outlets]) {
+    await (await handle.openBox).close();
+    handle.opening.splice(0);
+  }
+}
+
+it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the stored boxes', async () => {
   setControllerServices(fakeControllerServices());
   AdapterRegister.init(boxStore);
   boxStore.setDirectory(`bench-outlet-list-${Date.now()}`, new OpfsFileLayer(''));
@@ -82,52 +128,33 @@ it('filters 2,000 outlets per keystroke and opens the list from the stored box',
   await tasksBox.putAll(outlets.map((each, i) => [keyOf(each), makeTask(i)] as const));
   await outletsBox.putAll(outlets.map((each) => [keyOf(each), each] as const));
 
-  // Baseline: a plain filter of the same outlets by the same text, lower-cased, no accents folded.
-  const plain = outlets.map((each) => ({ each, text: `${each.name} ${each.address}`.toLowerCase() }));
-  const plainFilter = (query: string) =>
-    plain.filter((row) => row.text.includes(query)).map((row) => row.each);
+  const searches = [];
+  for (const count of SEARCHED) searches.push({ count, ...(await keystrokes(count)) });
 
-  const controller = new OutletListController(noServer);
-  await controller.fetchData();
-  const keystrokes: number[] = [];
-  const baseline: number[] = [];
+  const visits: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    for (let length = 1; length <= TYPED.length; length++) {
-      const query = TYPED.slice(0, length);
-      keystrokes.push(
-        await timed(() => {
-          controller.keywordSearch(query);
-          return controller.data.length;
-        }),
-      );
-      baseline.push(
-        (await timed(() => {
-          for (let repeat = 0; repeat < BASELINE_REPEATS; repeat++) plainFilter(query);
-        })) / BASELINE_REPEATS,
-      );
-    }
-  }
-  controller.dispose();
-
-  const openings: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const visit = new OutletListController(noServer);
-    openings.push(await timed(() => visit.fetchData()));
-    if (visit.outlets.length !== OUTLETS)
-      throw new Error(`The list opened with ${visit.outlets.length} outlets.`);
+    await closeBoxes();
+    let visit: OutletListController | undefined;
+    visits.push(
+      await timed(async () => {
+        visit = new OutletListController(noServer);
+        await visit.fetchData();
+      }),
+    );
+    if (visit?.outlets.length !== OUTLETS)
+      throw new Error(`The list opened with ${visit?.outlets.length} outlets.`);
     visit.dispose();
   }
   router.dispose();
 
-  const keystrokeMs = median(keystrokes);
-  const baselineMs = median(baseline);
-  const openingMs = median(openings);
   console.log(
     [
-      `outlet list, ${OUTLETS} outlets and ${OUTLETS} tasks, medians of ${ROUNDS} rounds:`,
-      `  baseline (plain array filter): ${baselineMs.toFixed(3)} ms`,
-      `  search per keystroke: ${keystrokeMs.toFixed(2)} ms = ${(keystrokeMs / baselineMs).toFixed(1)} × baseline (target < 16 ms)`,
-      `  opening from the stored box: ${openingMs.toFixed(1)} ms = ${(openingMs / baselineMs).toFixed(0)} × baseline (target < 100 ms)`,
+      `outlet list, medians of ${ROUNDS} rounds:`,
+      ...searches.map(
+        ({ count, screen, baseline }) =>
+          `  search per keystroke, ${count} outlets: ${screen.toFixed(3)} ms; baseline (same rules, plain array): ${baseline.toFixed(3)} ms; ratio ${(screen / baseline).toFixed(2)} (target <= 1.5, and < 4 ms at 8,000)`,
+      ),
+      `  first visit from the stored boxes (${OUTLETS} outlets, ${OUTLETS} tasks, boxes opened and decoded): ${median(visits).toFixed(1)} ms`,
     ].join('\n'),
   );
-}, 120_000);
+}, 300_000);

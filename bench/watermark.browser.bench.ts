@@ -1,16 +1,19 @@
 // One 4000 × 3000 camera picture stamped by the watermark processor (bottom left, override on,
-// quality 50, as the screens configure it), against the floor measured in the same run: a bare
-// decode, draw and full-size JPEG encode at quality 100 of the same picture in one worker, which is
-// the heavy work of the processor without orientation, stamp and final compression.
+// quality 50, as the screens configure it), against the floor measured in the same run: the same
+// output made the shortest way in one worker (decode, draw at the stored 1920 × 1440, encode once at
+// quality 50), without orientation, position, address and stamp.
 // Run: npm run bench:watermark
-import { it } from 'vitest';
+import { expect, it } from 'vitest';
 import { placemark } from '../src/platform/geocoding/Geocoder';
+import { jpegFrameSize } from '../src/platform/images/jpegHeader';
 import { locationFix } from '../src/platform/location/FakeDeviceLocation';
 import { webWorkerEntry } from '../src/platform/workers/WorkerChannel';
 import { runWorkerJob } from '../src/platform/workers/workerJob';
 import { TimestampWatermarkOptions } from '../src/shared/TimestampWatermarkOptions';
 import { TimestampWatermarkProcessor } from '../src/shared/TimestampWatermarkProcessor';
 import { useWatermarkTestServices } from '../src/shared/testing/watermarkTestServices';
+import { median, timed } from './timing';
+import { FLOOR_QUALITY, FLOOR_SIZE } from './watermarkFloor.worker';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -37,18 +40,7 @@ async function cameraPicture(): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-it('stamps a 4000 × 3000 picture within 1.5 times the bare decode, draw and encode', async () => {
+it('stamps a 4000 × 3000 picture within 1.5 times the shortest way to the same output', async () => {
   const picture = await cameraPicture();
   const services = useWatermarkTestServices();
   services.location.current = async () => locationFix(21.0285, 105.8542);
@@ -66,9 +58,11 @@ it('stamps a 4000 × 3000 picture within 1.5 times the bare decode, draw and enc
   // Each round stamps the unstamped picture: the previous round wrote its stamp over the file.
   const unstamped = () => services.files.writeAll('picture.jpg', picture);
 
-  await floor();
+  // Both make a picture of the same size: the floor does the same work, not less.
+  expect(jpegFrameSize(await floor())).toEqual(FLOOR_SIZE);
   await unstamped();
   await stamp();
+  expect(jpegFrameSize(await services.files.readAll('picture.jpg'))).toEqual(FLOOR_SIZE);
   const floorTimes: number[] = [];
   const stampTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -81,8 +75,8 @@ it('stamps a 4000 × 3000 picture within 1.5 times the bare decode, draw and enc
   console.log(
     [
       `watermark, ${WIDTH} × ${HEIGHT} JPEG of ${(picture.length / 1024).toFixed(0)} KiB, median of ${ROUNDS} rounds`,
-      `  floor (decode + draw + JPEG encode at quality 100, one worker): ${floorMs.toFixed(0)} ms`,
-      `  stamped (processor, bottom left, override, quality 50):        ${stampMs.toFixed(0)} ms`,
+      `  floor (decode, draw at ${FLOOR_SIZE.width} × ${FLOOR_SIZE.height}, encode at quality ${FLOOR_QUALITY}, one worker): ${floorMs.toFixed(0)} ms`,
+      `  stamped (processor, bottom left, override, quality 50): ${stampMs.toFixed(0)} ms`,
       `  ratio: ${(stampMs / floorMs).toFixed(2)} (target at most 1.50)`,
     ].join('\n'),
   );

@@ -47,7 +47,6 @@ async function main(): Promise<void> {
     browserTimestampWatermarkServices({
       files,
       location: defaultDeviceLocation(),
-      compressor: services.imageCompressor,
     }),
   );
   const record = recordUncaughtErrors(window, cloud.crashReports, services.logger);

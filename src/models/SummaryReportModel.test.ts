@@ -85,8 +85,8 @@ describe('SummaryReportModel', () => {
   it.each([
     [undefined, false],
     ['', false],
-    [' ', true],
-    ['Đã chốt', true],
+    [' \n\t', false],
+    [' Đã chốt ', true],
   ])('with the note %j is finalized: %s', (note, finalized) => {
     expect(new SummaryReportModel({ note }).isFinalized).toBe(finalized);
   });

@@ -20,9 +20,12 @@ export class SummaryReportModel extends defineRecord({
   },
   copyWith: ['note', 'isProblem', 'userReports'],
 }) {
-  /** The report is closed exactly when its note is present and not empty. */
+  /**
+   * The report is closed exactly when its note holds more than blanks: a closing always sends the
+   * note trimmed, so a note of blanks is one no closing could have written.
+   */
   get isFinalized(): boolean {
-    return this.note !== undefined && this.note !== '';
+    return (this.note ?? '').trim() !== '';
   }
 
   /** The day's total sales: the costs of every detail line, an absent cost counting as 0. */

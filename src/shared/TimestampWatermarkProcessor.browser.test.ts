@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { placemark } from '../platform/geocoding/Geocoder';
 import { CanvasTextImageRenderer } from '../platform/images/CanvasTextImageRenderer';
+import { jpegFrameSize } from '../platform/images/jpegHeader';
 import type { TextBlock, TextImageRenderer } from '../platform/images/TextImageRenderer';
 import { pixels, sideBySideJpeg, withExifOrientation } from '../platform/images/testing/pictureFixtures';
 import { locationFix } from '../platform/location/FakeDeviceLocation';
@@ -48,6 +49,14 @@ async function greyJpeg(width: number, height: number): Promise<Uint8Array> {
   return new Uint8Array(
     await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
   );
+}
+
+/** The first entry of a JPEG's first quantization table, which its quality sets. */
+function firstLuminanceQuantizer(jpeg: Uint8Array): number | undefined {
+  for (let at = 2; at + 5 < jpeg.length; at++) {
+    if (jpeg[at] === 0xff && jpeg[at + 1] === 0xdb) return jpeg[at + 5];
+  }
+  return undefined;
 }
 
 const isWhite = ([red, green, blue]: number[]) => Math.min(red, green, blue) > 200;
@@ -139,20 +148,16 @@ describe('TimestampWatermarkProcessor', () => {
     expect(services.location.lastKnownRequests).toHaveLength(1);
   });
 
-  it('puts the address on a second line and compresses at the option quality', async () => {
+  it('puts the address on a second line, shrinks to the stored size and encodes once at the option quality', async () => {
     services.location.current = async () => locationFix(21.02, 105.85);
     services.geocoder.answer = async () => [ADDRESS];
-    const ahead = services.compressor.ahead();
-    vi.spyOn(services.compressor, 'ahead').mockReturnValue(ahead);
-    const compress = vi.spyOn(ahead, 'compressBytes');
-    const processor = await processorFor(await greyJpeg(900, 600), { quality: 50 });
+    const processor = await processorFor(await greyJpeg(3000, 2000), { quality: 50 });
     await processor.process();
+    const stamped = await processor.result;
     expect(renderer.blocks[0].text).toBe(`${DATE_LINE}\n12 Tràng Tiền, Hoàn Kiếm, Hà Nội`);
-    expect(compress).toHaveBeenCalledWith(expect.any(Uint8Array), {
-      quality: 50,
-      minWidth: 1920,
-      minHeight: 1080,
-    });
+    expect(jpegFrameSize(stamped)).toEqual({ width: 1920, height: 1280 });
+    // Quality 50 keeps the standard luminance table as it is: its first entry is 16.
+    expect(firstLuminanceQuantizer(stamped)).toBe(16);
   });
 
   it('runs once however often process is called, and tells each listener once', async () => {

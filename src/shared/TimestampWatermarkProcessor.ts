@@ -3,9 +3,9 @@
 import { format } from 'date-fns';
 import { AppIsolate } from '../core/workers/AppIsolate';
 import { normalisePath } from '../platform/files/paths';
-import type { ImageCompressor } from '../platform/images/ImageCompressor';
 import type { DecodedPicture, EncodeJpegJob, OrientJob } from '../platform/images/pictureSteps';
 import type { PictureWorkers } from '../platform/images/pictureWorkers';
+import { targetSize } from '../platform/images/targetSize';
 import { type PrestartedEntry, prestartWorker } from '../platform/workers/prestartedWorker';
 import { TimestampWatermarkOptions } from './TimestampWatermarkOptions';
 import { addressLine } from './watermark/addressLine';
@@ -16,9 +16,8 @@ import {
 } from './watermark/TimestampWatermarkServices';
 
 const STAMP_COLOR = '#ffffff';
-const INTERMEDIATE_QUALITY = 100;
-const MIN_WIDTH = 1920;
-const MIN_HEIGHT = 1080;
+/** The stamped picture shrinks towards this size, keeping its aspect, as every stored photograph does. */
+const MIN_SIZE = { minWidth: 1920, minHeight: 1080 };
 
 export type TimestampWatermarkListener = () => void;
 
@@ -28,7 +27,6 @@ interface StepWorkers {
   orient: PrestartedEntry<OrientJob, ImageBitmap>;
   decodeStamp: PrestartedEntry<Uint8Array, DecodedPicture>;
   encodeJpeg: PrestartedEntry<EncodeJpegJob, Uint8Array>;
-  compressor: ImageCompressor & { cancel(): void };
 }
 
 /**
@@ -114,19 +112,18 @@ export class TimestampWatermarkProcessor {
   }
 
   private async execute(): Promise<Uint8Array> {
-    const { pictures, compressor } = timestampWatermarkServices();
+    const { pictures } = timestampWatermarkServices();
     // The later steps' workers load while the earlier steps run; each still takes one job only.
     const workers: StepWorkers = {
       decode: pictures.decode,
       orient: prestartWorker(pictures.orient),
       decodeStamp: prestartWorker(pictures.decode),
       encodeJpeg: prestartWorker(pictures.encodeJpeg),
-      compressor: compressor.ahead(),
     };
     try {
       return await this.stamp(workers);
     } finally {
-      for (const worker of [workers.orient, workers.decodeStamp, workers.encodeJpeg, workers.compressor]) {
+      for (const worker of [workers.orient, workers.decodeStamp, workers.encodeJpeg]) {
         worker.cancel();
       }
     }
@@ -144,19 +141,15 @@ export class TimestampWatermarkProcessor {
     const { bitmap: stamp } = await AppIsolate.execute(workers.decodeStamp, png, [png.buffer as ArrayBuffer]);
     const offset = calculateAlignmentOffset(options.alignment, size, stamp);
     // The stamp is blended in by the encoding worker, which draws the picture anyway, so that no
-    // full-size drawing holds up the user-interface thread.
+    // full-size drawing holds up the user-interface thread; it scales the stamped picture to its
+    // final size and encodes it once, at the final quality.
     const overlay = { bitmap: stamp, x: Math.trunc(offset.x), y: Math.trunc(offset.y) };
-    const jpeg = await AppIsolate.execute(
+    const [width, height] = targetSize(size.width, size.height, MIN_SIZE);
+    const compressed = await AppIsolate.execute(
       workers.encodeJpeg,
-      { bitmap: picture, overlay, quality: INTERMEDIATE_QUALITY },
+      { bitmap: picture, overlay, size: { width, height }, quality: options.quality },
       [picture, stamp],
     );
-    const compressed = await workers.compressor.compressBytes(jpeg, {
-      quality: options.quality,
-      minWidth: MIN_WIDTH,
-      minHeight: MIN_HEIGHT,
-    });
-    if (!compressed) throw new Error('The stamped picture could not be compressed.');
     if (options.override && isAbsolute(this.file)) await services.files.writeAll(this.file, compressed);
     return compressed;
   }

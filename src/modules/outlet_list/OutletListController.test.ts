@@ -224,6 +224,22 @@ describe('OutletListController filter', () => {
     expect(ids(controller.data)).toEqual(expected);
   });
 
+  it('searches a refreshed list anew, and an outlet whose status was raised under the status filter', async () => {
+    controller.keywordSearch('mart');
+    expect(ids(controller.data)).toEqual([2002]);
+    repository.answer = async () => [outlet(2004, { name: 'Mart Xuân' })];
+    await controller.fetchData(OutletListSource.server);
+    expect(ids(controller.data)).toEqual([2004]);
+    controller.keywordSearch('');
+    controller.statusSearch(OutletStatus.working);
+    expect(ids(controller.data)).toEqual([]);
+    const working = task(LAN, outlet(2004), 'photo', 'record');
+    takePhoto(entryOf(working, 'photo'));
+    await plan.tasks.put('101_2_2004_20250305', working);
+    await settle();
+    expect(ids(controller.data)).toEqual([2004]);
+  });
+
   it('empties text and status on a reset without notifying', () => {
     controller.keywordSearch('ha noi');
     controller.statusSearch(OutletStatus.working);

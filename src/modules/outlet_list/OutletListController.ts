@@ -32,11 +32,18 @@ function statusOfTask(task: TaskModel | undefined): OutletStatus {
   return OutletStatus.pending;
 }
 
+interface SearchableOutlet {
+  readonly outlet: OutletModel;
+  readonly key: string;
+}
+
 export class OutletListController extends ControllerMixin(AppNotifier) {
   isLoading = false;
   outlets: OutletModel[] = [];
   filter = new OutletFilter();
   subscription: BoxSubscription | null = null;
+  /** The held list in id order, each outlet with its search form; made anew when the list is replaced. */
+  private searchable: { list: readonly OutletModel[]; rows: SearchableOutlet[] } | null = null;
   /** The device time of the first key, kept for the controller's life: every key uses its day. */
   private day: Promise<Date> | null = null;
   readonly appController: AppController;
@@ -72,7 +79,10 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
 
   /** The outlets that pass the filter, by ascending id; computed anew at every read. */
   get data(): OutletModel[] {
-    return this.outlets.filter((outlet) => this.filter.validate(outlet)).sort(this._sorting);
+    const shown: OutletModel[] = [];
+    for (const row of this.searchableRows())
+      if (this.filter.validate(row.outlet, row.key)) shown.push(row.outlet);
+    return shown;
   }
 
   keywordSearch(text: string): void {
@@ -158,6 +168,15 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
     this.update(() => {
       outlet.status = status;
     });
+  }
+
+  private searchableRows(): readonly SearchableOutlet[] {
+    if (this.searchable?.list !== this.outlets) {
+      const rows = this.outlets.map((outlet) => ({ outlet, key: OutletFilter.searchKeyOf(outlet) }));
+      rows.sort((a, b) => this._sorting(a.outlet, b.outlet));
+      this.searchable = { list: this.outlets, rows };
+    }
+    return this.searchable.rows;
   }
 
   private _prefixKey(): string {

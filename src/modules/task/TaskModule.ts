@@ -2,6 +2,7 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { AttendanceModule } from '../attendance/AttendanceModule';
+import { ConsumerModule } from '../consumer/ConsumerModule';
 import { PhotoModule } from '../photo/PhotoModule';
 import { RecordModule } from '../record/RecordModule';
 import { ReceiptHistoryController } from './history/ReceiptHistoryController';
@@ -12,7 +13,7 @@ import { TaskController } from './TaskController';
 import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPage } from './TaskPage';
 import { TaskRepository } from './TaskRepository';
-import { ConsumerModule, ReportModule, RewardModule } from './taskFeaturePlaceholders';
+import { RewardModule } from './taskFeaturePlaceholders';
 
 export const TaskModule: PageModule = {
   name: 'TaskModule',
@@ -28,7 +29,7 @@ export const TaskModule: PageModule = {
     route.nested('/consumer', ConsumerModule, { name: 'consumer', argument: TaskFeatureArgument.unwrap }),
     route.page('/receipt-history', ReceiptHistoryPage),
     route.module('/record', RecordModule),
-    route.module('/report', ReportModule),
+    route.lazy('/report', async () => (await import('../report/ReportModule')).ReportModule),
     route.nested('/reward', RewardModule, { name: 'reward', argument: TaskFeatureArgument.unwrap }),
     route.page('/reward-history', RewardHistoryPage),
     route.module('/photo', PhotoModule),

@@ -12,20 +12,6 @@ function featureModule(name: string, pages: Readonly<Record<string, string>>): P
   };
 }
 
-export const ReportModule = featureModule('ReportModule', {
-  '/': "the day's summary report of the outlet",
-});
-
-export const ConsumerModule = featureModule('ConsumerModule', {
-  '/': "a consumer's receipt: identification, sampling, purchases and gift exchange",
-  '/choice': 'the choice of what to do for the consumer',
-  '/verify': 'the one-time code sent to the consumer by SMS',
-  '/detail': "the consumer's details and history",
-  '/purchase': 'the purchases with scheme-based gift exchange',
-  '/sampling': 'the sampling of products',
-  '/photo': 'the photographs of the receipt',
-});
-
 export const RewardModule = featureModule('RewardModule', {
   '/': 'the reward lookup of a consumer',
   '/play': 'the lucky-draw play',

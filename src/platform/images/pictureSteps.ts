@@ -25,6 +25,8 @@ export interface EncodeJpegJob {
   bitmap: ImageBitmap;
   /** Drawn onto the picture before it is encoded; what falls outside the picture is left out. */
   overlay?: Overlay;
+  /** The size the picture, with its overlay, is scaled to; absent keeps the picture's own. */
+  size?: { width: number; height: number };
   /** 0 to 100. */
   quality: number;
 }
@@ -80,10 +82,12 @@ export function orientPicture({ bitmap, orientation }: OrientJob): ImageBitmap {
   return canvas.transferToImageBitmap();
 }
 
-/** A canvas holding the picture: taken over as it is, or drawn with the overlay on top. */
-function canvasOf(bitmap: ImageBitmap, overlay: Overlay | undefined): OffscreenCanvas {
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  if (!overlay) {
+/** A canvas holding the picture: taken over as it is, or drawn scaled and with the overlay on top. */
+function canvasOf({ bitmap, overlay, size }: EncodeJpegJob): OffscreenCanvas {
+  const width = size?.width ?? bitmap.width;
+  const height = size?.height ?? bitmap.height;
+  const canvas = new OffscreenCanvas(width, height);
+  if (!overlay && width === bitmap.width && height === bitmap.height) {
     // The bitmap renderer takes the pixels over without drawing them again.
     const renderer = canvas.getContext('bitmaprenderer');
     if (!renderer) throw new Error('This worker cannot encode pictures.');
@@ -92,14 +96,18 @@ function canvasOf(bitmap: ImageBitmap, overlay: Overlay | undefined): OffscreenC
   }
   const context = canvas.getContext('2d');
   if (!context) throw new Error('This worker cannot draw pictures.');
+  // The overlay is scaled with the picture, so that it looks as it would on the picture's own size.
+  context.scale(width / bitmap.width, height / bitmap.height);
   context.drawImage(bitmap, 0, 0);
-  context.drawImage(overlay.bitmap, overlay.x, overlay.y);
   bitmap.close();
-  overlay.bitmap.close();
+  if (overlay) {
+    context.drawImage(overlay.bitmap, overlay.x, overlay.y);
+    overlay.bitmap.close();
+  }
   return canvas;
 }
 
-export async function encodeJpeg({ bitmap, overlay, quality }: EncodeJpegJob): Promise<Uint8Array> {
-  const blob = await canvasOf(bitmap, overlay).convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+export async function encodeJpeg(job: EncodeJpegJob): Promise<Uint8Array> {
+  const blob = await canvasOf(job).convertToBlob({ type: 'image/jpeg', quality: job.quality / 100 });
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -2,16 +2,11 @@
 // minimum size and encodes a JPEG, which carries no EXIF data.
 import type { CompressOptions } from './ImageCompressor';
 import { exifOrientation, jpegFrameSize } from './jpegHeader';
+import { targetSize } from './targetSize';
 
 export interface RecompressJob {
   bytes: Uint8Array;
   options: CompressOptions;
-}
-
-/** A picture at least as large as the minimum keeps its aspect and stops shrinking at the first side to reach it. */
-export function targetSize(width: number, height: number, options: CompressOptions): [number, number] {
-  const scale = Math.max(1, Math.min(width / options.minWidth, height / options.minHeight));
-  return [Math.max(1, Math.round(width / scale)), Math.max(1, Math.round(height / scale))];
 }
 
 interface DecodedSource {

@@ -29,13 +29,18 @@ export function removeVietnamese(text: string): string {
   return text.replace(accented, (letter) => folded.get(letter) ?? letter);
 }
 
-const patternCharacters = /[.*+?^${}()|[\]\\/-]/g;
+/**
+ * The form in which a text is searched: accents folded, then lower case. Folding a long list once
+ * into this form lets each keystroke compare plain strings.
+ */
+export function searchKey(text: string): string {
+  return removeVietnamese(text).toLowerCase();
+}
 
 /**
  * Whether the query occurs anywhere in the text, ignoring case and Vietnamese accents. The query is
  * a literal: "." or "(" match only themselves. An empty query matches every text.
  */
 export function matchesSearch(text: string, query: string): boolean {
-  const literal = removeVietnamese(query).replace(patternCharacters, '\\$&');
-  return new RegExp(literal, 'i').test(removeVietnamese(text));
+  return searchKey(text).includes(searchKey(query));
 }

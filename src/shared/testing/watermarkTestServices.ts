@@ -1,8 +1,7 @@
 // Watermark services for tests: the app's, over memory files, with a fake position and geocoder and
-// a fixed clock (the picture workers, renderer and compressor are used only by browser tests).
+// a fixed clock (the picture workers and renderer are used only by browser tests).
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { FakeGeocoder } from '../../platform/geocoding/FakeGeocoder';
-import { WorkerImageCompressor } from '../../platform/images/WorkerImageCompressor';
 import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
 import { browserTimestampWatermarkServices } from '../watermark/browserTimestampWatermarkServices';
 import {
@@ -14,7 +13,7 @@ export function watermarkTestServices<O extends Partial<TimestampWatermarkServic
   const files = new MemoryFileLayer();
   const location = new FakeDeviceLocation();
   return {
-    ...browserTimestampWatermarkServices({ files, location, compressor: new WorkerImageCompressor(files) }),
+    ...browserTimestampWatermarkServices({ files, location }),
     files,
     location,
     geocoder: new FakeGeocoder(),

@@ -1,6 +1,5 @@
 import type { FileLayer } from '../../platform/files/FileLayer';
 import type { Geocoder } from '../../platform/geocoding/Geocoder';
-import type { ImageCompressor } from '../../platform/images/ImageCompressor';
 import type { PictureWorkers } from '../../platform/images/pictureWorkers';
 import type { TextImageRenderer } from '../../platform/images/TextImageRenderer';
 import type { DeviceLocation } from '../../platform/location/DeviceLocation';
@@ -11,7 +10,6 @@ export interface TimestampWatermarkServices {
   files: FileLayer;
   pictures: PictureWorkers;
   textImages: TextImageRenderer;
-  compressor: ImageCompressor;
   location: DeviceLocation;
   geocoder: Geocoder;
   /** The device clock. */

@@ -4,7 +4,6 @@
 import type { FileLayer } from '../../platform/files/FileLayer';
 import { NoGeocoder } from '../../platform/geocoding/NoGeocoder';
 import { CanvasTextImageRenderer } from '../../platform/images/CanvasTextImageRenderer';
-import type { ImageCompressor } from '../../platform/images/ImageCompressor';
 import { browserPictureWorkers } from '../../platform/images/pictureWorkers';
 import type { DeviceLocation } from '../../platform/location/DeviceLocation';
 import { TimestampWatermarkLastKnown } from './lastKnown';
@@ -13,7 +12,6 @@ import type { TimestampWatermarkServices } from './TimestampWatermarkServices';
 export interface WatermarkFacilities {
   files: FileLayer;
   location: DeviceLocation;
-  compressor: ImageCompressor;
 }
 
 export function browserTimestampWatermarkServices(

@@ -2,7 +2,6 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sideBySideJpeg, withExifOrientation } from '../../platform/images/testing/pictureFixtures';
-import { WorkerImageCompressor } from '../../platform/images/WorkerImageCompressor';
 import type { TimestampWatermarkProcessor } from '../TimestampWatermarkProcessor';
 import { useFakeControllerServices } from '../testing/fakeControllerServices';
 import { useWatermarkTestServices } from '../testing/watermarkTestServices';
@@ -57,7 +56,7 @@ async function shownSize(): Promise<{ width: number; height: number; src: string
 
 beforeEach(() => {
   services = useFakeControllerServices();
-  useWatermarkTestServices({ files: services.files, compressor: new WorkerImageCompressor(services.files) });
+  useWatermarkTestServices({ files: services.files });
 });
 
 afterEach(() => {

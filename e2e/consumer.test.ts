@@ -1,0 +1,73 @@
+// The consumer flow from the task page: closing it before a save adds nothing; "Lưu" stores a new
+// receipt in the task, which survives a restart and reopens from "Lịch sử khách hàng".
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './rig';
+import { openTask, shown } from './workPlanSteps';
+
+const OUTLET = 'Tạp hoá Đại Phát';
+const HISTORY = 'Lịch sử khách hàng';
+const SYNCHRONIZATION = 'Đồng bộ dữ liệu';
+
+/** The consumer flow's first screen, shown inside its own navigator. */
+const consumerScreen = (page: Page): Locator => shown(page, '/task/consumer').locator('.ion-page').first();
+
+const row = (task: Locator, label: string) =>
+  task.locator('.task-row', { has: task.page().getByText(label, { exact: true }) });
+
+async function openConsumer(task: Locator): Promise<Locator> {
+  await row(task, 'Khách hàng').click();
+  const screen = consumerScreen(task.page());
+  await expect(screen.locator('ion-title')).toHaveText('Khách hàng');
+  await expect(screen.getByTestId('consumer-receipt-code')).toBeVisible();
+  return screen;
+}
+
+async function historyCards(task: Locator): Promise<Locator> {
+  await row(task, HISTORY).click();
+  const history = shown(task.page(), '/task/receipt-history');
+  await expect(history.locator('ion-title')).toHaveText(HISTORY);
+  return history.locator('.list-card');
+}
+
+test('a receipt saved in the consumer flow stays in the task across a restart and reopens from the history', async ({
+  page,
+}) => {
+  let task = await openTask(page, OUTLET);
+
+  // Closed before any save: no receipt joins the task.
+  let screen = await openConsumer(task);
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(task).toBeVisible();
+  let cards = await historyCards(task);
+  await expect(shown(page, '/task/receipt-history').getByText('Không có dữ liệu')).toBeVisible();
+  await shown(page, '/task/receipt-history').getByRole('button', { name: 'Quay lại' }).click();
+
+  screen = await openConsumer(task);
+  const code = await screen.getByTestId('consumer-receipt-code').innerText();
+  await screen.getByText('Lưu', { exact: true }).click();
+  await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(task).toBeVisible();
+  await expect(page.locator('[data-route="/task/consumer"]')).toHaveCount(0);
+  // The receipt waits for the synchronisation.
+  await expect(row(task, SYNCHRONIZATION)).toBeVisible();
+  await expect(row(task, SYNCHRONIZATION).getByLabel('Đã xong')).toHaveCount(0);
+
+  await page.reload();
+  await shown(page, '/dashboard').getByText('Danh sách phân công', { exact: true }).click();
+  await shown(page, '/outlet-list').getByText(OUTLET, { exact: true }).click();
+  task = shown(page, '/task');
+  await expect(row(task, SYNCHRONIZATION)).toBeVisible();
+  await expect(row(task, SYNCHRONIZATION).getByLabel('Đã xong')).toHaveCount(0);
+  cards = await historyCards(task);
+  await expect(cards).toHaveCount(1);
+
+  await cards.first().click();
+  screen = consumerScreen(page);
+  await expect(screen.getByTestId('consumer-receipt-code')).toHaveText(code);
+  await screen.getByText('Lưu', { exact: true }).click();
+  await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  // Saving the reopened receipt adds no second copy.
+  await expect(cards).toHaveCount(1);
+});
