@@ -34,7 +34,7 @@ export function AttendancePage({ route }: PageProps) {
   const [state] = useState(
     () =>
       new AttendancePageState(controller, attendanceOf(route.argument), {
-        pop: () => Router.current.navigator.pop(),
+        pop: () => Router.current.popRoute(route),
         isActive: () => Router.current.currentRoute === route,
       }),
   );

@@ -37,7 +37,7 @@ export function PhotoViewPage({ route }: PageProps) {
       action: DELETE_TEXT,
       durationMs: DELETE_BAR_MS,
     });
-    if (confirmed && Router.current.currentRoute === route) Router.current.navigator.pop(true);
+    if (confirmed) Router.current.popRoute(route, true);
   };
 
   return (
