@@ -6,6 +6,7 @@ import { type PageProps, usePageController } from '../../core/router/NavigatorVi
 import { Router } from '../../core/router/Router';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
+import { staffMessageOf } from '../../shared/controller/staffMessage';
 import { Helper } from '../../shared/Helper';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
@@ -19,10 +20,6 @@ export const SAVE_TEXT = 'Lưu';
 
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function RecordPage({ route }: PageProps) {
@@ -52,7 +49,7 @@ export function RecordPage({ route }: PageProps) {
         // Only this page closes: back may have been pressed, or a view opened, during the save.
         if (saved) Router.current.popRoute(route);
       },
-      (error: unknown) => controller.notify({ child: messageOf(error) }),
+      (error: unknown) => controller.notify({ child: staffMessageOf(error) }),
     );
     dismissKeyboard();
   };
