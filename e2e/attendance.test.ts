@@ -3,6 +3,7 @@
 // system camera, whose file chooser the journey answers with a generated picture.
 import type { Locator, Page } from '@playwright/test';
 import { AppImmutable } from '../src/app/AppImmutable';
+import { NO_CONNECTION_MESSAGE } from '../src/core/http/requestFailure';
 import { AppSettingsModel } from '../src/models/AppSettingsModel';
 import { SettingApiType } from '../src/models/SettingApiType';
 import { SettingCameraType } from '../src/models/SettingCameraType';
@@ -221,6 +222,7 @@ test('attendance at the outlet: the team clocks in, the task entry is done, and 
 
 test('a refused clock action shows the message and keeps the picture; leaving during one cancels it', async ({
   page,
+  context,
   api,
 }) => {
   const screen = await openDaily(page);
@@ -233,6 +235,14 @@ test('a refused clock action shows the message and keeps the picture; leaving du
   await expect(clock).toHaveText('Chấm công vào');
   await expect(screen.getByTestId('attendance-thumbnail')).toHaveAttribute('data-file', picture);
   expect(await fileExists(page, picture)).toBe(true);
+
+  // Offline: said in Vietnamese, never in the HTTP library's own words.
+  await context.setOffline(true);
+  await clock.click();
+  await expect(flashBar(page, NO_CONNECTION_MESSAGE)).toBeVisible();
+  await expect(flashBar(page, 'Error')).toHaveCount(0);
+  await expect(clock).toHaveText('Chấm công vào');
+  await context.setOffline(false);
 
   await api.delay(10_000, { method: 'POST' });
   await clock.click();
