@@ -8,6 +8,12 @@ import packageJson from './package.json' with { type: 'json' };
 const PURE_MODULES =
   /node_modules\/(@ionic\/react\/dist|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
 
+// The layers below the features are loaded by the first screen anyway. Left to the automatic split,
+// every lazy feature module that shares a few of their files carves those out into chunks of their
+// own, each a file that the first screen fetches and that compresses apart; kept in one chunk, they
+// cost the first screen less.
+const FIRST_SCREEN_LAYERS = /\/src\/(app|core|models)\//;
+
 export default defineConfig({
   plugins: [react()],
   // The build's identity for the application-version facility in a plain browser; on a phone the
@@ -24,6 +30,7 @@ export default defineConfig({
     sourcemap: false,
     reportCompressedSize: true,
     rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'foundation', test: FIRST_SCREEN_LAYERS }] } },
       treeshake: {
         moduleSideEffects: (id: string) => !PURE_MODULES.test(id),
       },

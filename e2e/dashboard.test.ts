@@ -15,7 +15,10 @@ test('shows the user, the tiles in order and the project, which leads back to th
     'Đồng bộ',
     'Hệ thống',
   ]);
-  await expect(dashboard.locator('.dashboard-bell ion-icon')).toHaveAttribute('data-active', 'false');
+  await expect(dashboard.locator('.dashboard-bell .notification-bell')).toHaveAttribute(
+    'data-active',
+    'false',
+  );
   const paths = (await api.requests()).map((request) => request.path);
   expect(paths).toEqual(expect.arrayContaining(['/projects/1/app-config', '/projects/1/app-scheme']));
 

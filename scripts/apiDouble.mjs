@@ -5,9 +5,16 @@ import { spawn } from 'node:child_process';
 export const API_DOUBLE_PORT = Number(process.env.API_DOUBLE_PORT ?? 4010);
 export const API_DOUBLE_URL = `http://127.0.0.1:${API_DOUBLE_PORT}`;
 
-/** The environment of a build whose provisioned API hosts, staging and production, are the double. */
+/**
+ * The environment of a build whose provisioned API hosts, staging and production, are the double,
+ * and whose cloud services are the in-page double (nothing leaves the machine).
+ */
 export function apiDoubleBuildEnv() {
-  return { VITE_API_BASE_URL_STAGING: API_DOUBLE_URL, VITE_API_BASE_URL_PRODUCTION: API_DOUBLE_URL };
+  return {
+    VITE_API_BASE_URL_STAGING: API_DOUBLE_URL,
+    VITE_API_BASE_URL_PRODUCTION: API_DOUBLE_URL,
+    VITE_CLOUD_DOUBLE: 'true',
+  };
 }
 
 export const API_DOUBLE_COMMAND = [

@@ -92,6 +92,32 @@ testStep(
 if (step('build', npx, ['vite', 'build'], apiDoubleBuildEnv()))
   step('bundle size', 'node', ['scripts/bundleSize.mjs']);
 else totals.failed += 1;
+// The first screen's size where an installation provisions the cloud configuration and the maps
+// key: stand-in values, a build that is measured and never run.
+const PROVISIONED_DIST = '.tmp/dist-provisioned';
+const provisioned = {
+  ...apiDoubleBuildEnv(),
+  VITE_CLOUD_DOUBLE: '',
+  VITE_FIREBASE_API_KEY: 'provisioned',
+  VITE_FIREBASE_PROJECT_ID: 'provisioned',
+  VITE_FIREBASE_APP_ID: 'provisioned',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: 'provisioned',
+  VITE_MAPS_API_KEY: 'provisioned',
+};
+if (
+  step(
+    'provisioned build',
+    npx,
+    ['vite', 'build', '--outDir', PROVISIONED_DIST, '--logLevel', 'warn'],
+    provisioned,
+  )
+)
+  step('provisioned bundle size', 'node', [
+    'scripts/bundleSize.mjs',
+    PROVISIONED_DIST,
+    'Provisioned app JavaScript',
+  ]);
+else totals.failed += 1;
 testStep('journeys', npx, ['playwright', 'test'], `${REPORTS}/e2e.json`, countPlaywright, {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json`,
 });

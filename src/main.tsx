@@ -10,7 +10,7 @@ import type { Page } from './core/router/NavigatorView';
 import { Router } from './core/router/Router';
 import { BrowserAppInfo } from './platform/appInfo/BrowserAppInfo';
 import { bundledBuildInfo } from './platform/appInfo/buildInfo';
-import { inertCloudServices } from './platform/cloud/InertCloudServices';
+import { loadCloudServices } from './platform/cloud/loadCloudServices';
 import { defaultFileLayer } from './platform/files/defaultFileLayer';
 import { createBrowserTransport } from './platform/http/browserTransport';
 import { DateFnsInternationalization } from './platform/locale/DateFnsInternationalization';
@@ -34,15 +34,15 @@ function lockPortrait(): void {
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   lockPortrait();
-  // No cloud configuration is provisioned for this build: the services are inert.
-  const cloud = inertCloudServices();
-  await cloud.platform.initialize();
   const files = defaultFileLayer();
   const services = browserControllerServices({
     files,
     navigator: { push: (path, argument) => Router.current.navigator.push(path, argument) },
   });
   setControllerServices(services);
+  // The SDK-backed services when the build has a cloud configuration, inert ones otherwise.
+  const cloud = await loadCloudServices(import.meta.env, services.logger);
+  await cloud.platform.initialize();
   setTimestampWatermarkServices(
     browserTimestampWatermarkServices({
       files,

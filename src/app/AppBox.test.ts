@@ -53,13 +53,18 @@ describe('AppBox', () => {
     ).toHaveLength(1);
   });
 
-  it('keeps a failed opening for the life of the process', async () => {
+  it('forgets a failed opening once it has failed, so that a retry opens the box', async () => {
     const { AppBox, files } = await freshApp();
     files.inject({ operation: 'open', path: 'boxes/outlets.box' });
     const failed = AppBox.outlets.openBox;
-    await expect(failed).rejects.toThrow(/Injected fault/);
     expect(AppBox.outlets.openBox).toBe(failed);
+    await expect(failed).rejects.toThrow(/Injected fault/);
     expect(() => AppBox.outlets.box).toThrow('Box "outlets" is not open: open it with openBox first.');
+    const retry = AppBox.outlets.openBox;
+    expect(retry).not.toBe(failed);
+    const box = await retry;
+    expect(AppBox.outlets.box).toBe(box);
+    expect(AppBox.outlets.openBox).toBe(retry);
   });
 
   it('fails value and setValue on a box that is not open with the store error', async () => {

@@ -47,15 +47,24 @@ export class AppBox<T> implements ValueEquatable {
   }
 
   readonly key = 'default';
-  /** Empty until the first `openBox`; then that one open operation for the life of the process. */
+  /** Empty until the first `openBox`; then the open operation that is under way or has succeeded. */
   readonly opening: Promise<Box<T>>[] = [];
 
   private constructor(readonly name: string) {}
 
-  /** The box's one open operation, started by the first call; later calls share it, failed or not. */
+  /**
+   * The box's open operation, started by the first call; later calls share it. One that failed is
+   * forgotten once it has failed, so that the next call ("Thử lại") opens the box again.
+   */
   get openBox(): Promise<Box<T>> {
-    // An operation of this handle's own, even when the store shares an opening already under way.
-    if (this.opening.length === 0) this.opening.push(boxStore.openBox<T>(this.name).then((box) => box));
+    if (this.opening.length === 0) {
+      // An operation of this handle's own, even when the store shares an opening already under way.
+      const opening = boxStore.openBox<T>(this.name).then((box) => box);
+      this.opening.push(opening);
+      opening.catch(() => {
+        if (this.opening[0] === opening) this.opening.length = 0;
+      });
+    }
     return this.opening[0];
   }
 

@@ -39,6 +39,8 @@ function journaled(files: FileLayer, journal: string[]): FileLayer {
       return files.deleteDirectory(path);
     },
     list: (path) => files.list(path),
+    flushDirectory: (path) => files.flushDirectory(path),
+    lock: (path) => files.lock(path),
     makeDirectory: (path) => {
       if (!made.has(path)) journal.push(`files.makeDirectory ${path}`);
       made.add(path);
@@ -208,6 +210,38 @@ describe('AppController start-up', () => {
     expect(heard[0]).toContain(BOX_REPAIRED_NOTICE);
     expect(heard[0]).toContain('settings');
     expect(later.controller.userPreferences.value?.equals(later.immutable.defaultSettings)).toBe(true);
+  });
+
+  it('opens the tasks with only pictures in the picture directories of the app counted as present', async () => {
+    const storage = deviceStorage();
+    const first = await start(storage);
+    await first.controller.init();
+    const { PhotoModel } = await import('../models/PhotoModel');
+    const kept = `${first.controller.syncDir}/kept.jpg`;
+    await storage.writeAll(kept, new Uint8Array([0xff, 0xd8]));
+    const paths = [
+      kept,
+      `${BOX_DIRECTORY}/settings.box`,
+      '/etc/hosts',
+      '../kept.jpg',
+      'documents\\sync\\kept.jpg',
+    ];
+    const written = await first.AppBox.tasks.openBox;
+    await written.putAll(paths.map((file, i) => [i, new PhotoModel({ id: i, file, checksum: `c${i}` })]));
+    await written.close();
+    await stop(first);
+
+    const later = await start(storage);
+    await later.controller.init();
+    const tasks = await later.AppBox.tasks.openBox;
+    expect(tasks.values.map((photo) => (photo as InstanceType<typeof PhotoModel>).file)).toEqual([
+      kept,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await tasks.close();
   });
 
   it('ends with the failing step, stays not ready, and goes on from that step when started again', async () => {

@@ -26,6 +26,7 @@ import { parentAndName } from '../platform/files/paths';
 import { ControllerMixin } from '../shared/Controller';
 import { controllerServices } from '../shared/ControllerServices';
 import { Helper } from '../shared/Helper';
+import { PhotoFiles } from '../shared/PhotoFiles';
 import { stackOf } from '../shared/stackOf';
 import { AppBox } from './AppBox';
 import { AppImmutable } from './AppImmutable';
@@ -138,8 +139,10 @@ export class AppController extends ControllerMixin(AppNotifier) {
   }
 
   private async _configureBoxStore(): Promise<void> {
-    const { files } = controllerServices();
-    const directory = joinPath(await this.documentsDirectory(), this.immutable.boxPath);
+    const services = controllerServices();
+    const { files } = services;
+    const documents = await this.documentsDirectory();
+    const directory = joinPath(documents, this.immutable.boxPath);
     if (!(await files.exists(directory))) await files.makeDirectory(directory);
     this.boxDirectory = directory;
     AdapterRegister.init(boxStore);
@@ -152,7 +155,11 @@ export class AppController extends ControllerMixin(AppNotifier) {
         stackOf(error),
       );
     boxStore.log = (message) => this.debugLog(message);
-    boxStore.setDirectory(directory, files);
+    // A stored photograph may name any path (a task's configuration is the server's copy): only
+    // pictures in the app's own picture directories count as present when a box opens.
+    const photoDirectory = joinPath(documents, this.immutable.syncPath);
+    const pictures = PhotoFiles.ofApp(services, () => photoDirectory);
+    boxStore.setDirectory(directory, files, () => pictures.scope());
   }
 
   private async _configureUserPreferences(): Promise<void> {

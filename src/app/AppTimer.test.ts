@@ -52,4 +52,14 @@ describe('AppTimer', () => {
     expect(live.size).toBe(0);
     expect(() => AppTimer.stop()).toThrow();
   });
+
+  it('keeps one ticker, with the later time, when two starts overlap', async () => {
+    const first = new Date('2024-03-01T10:00:00Z');
+    const second = new Date('2024-03-01T11:00:00Z');
+    await Promise.all([AppTimer.start(first), AppTimer.start(second)]);
+    expect(live.size).toBe(1);
+    expect(AppTimer.startTime).toBe(second);
+    AppTimer.stop();
+    expect(live.size).toBe(0);
+  });
 });

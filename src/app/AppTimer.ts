@@ -5,6 +5,8 @@ export const APP_TIMER_NOT_INITIALIZED = 'AppTimer is not initialized. Call meth
 
 let startTime: Date | null = null;
 let ticker: WorkerChannel | null = null;
+/** Counts the starts; a start that a later one overtook while its worker was starting gives way. */
+let latestStart = 0;
 
 function waitUntilReady(channel: WorkerChannel): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -30,8 +32,9 @@ export const AppTimer = {
     return startTime;
   },
 
-  /** Starts the ticker, replacing a running one; completes when it runs. */
+  /** Starts the ticker, replacing a running one; completes when it runs, or when a later start replaced it. */
   async start(time: Date): Promise<void> {
+    const attempt = ++latestStart;
     if (ticker) AppTimer.stop();
     const channel = AppTimer.tickerEntry.spawn();
     try {
@@ -39,6 +42,10 @@ export const AppTimer = {
     } catch (error) {
       channel.terminate();
       throw error;
+    }
+    if (attempt !== latestStart) {
+      channel.terminate();
+      return;
     }
     ticker = channel;
     startTime = time;

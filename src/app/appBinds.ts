@@ -9,6 +9,8 @@ import { type Bind, bind } from '../core/router/Injector';
 import { AppController } from './AppController';
 import { AppImmutable } from './AppImmutable';
 import { APP_PLATFORM } from './AppPlatform';
+import { NotificationBuilderController } from './notification/NotificationBuilderController';
+import { NotificationBuilderRepository } from './notification/NotificationBuilderRepository';
 
 export const appBinds: readonly Bind<unknown>[] = [
   bind.singleton(AppImmutable, () => new AppImmutable()),
@@ -18,4 +20,17 @@ export const appBinds: readonly Bind<unknown>[] = [
   bind.singleton(AppController, (i) => new AppController(i.get(AppRepository))),
   // First looked up by the start-up step that configures the HTTP client.
   bind.lazySingleton(AppInterceptor, (i) => new AppInterceptor(i.get(AppParameters))),
+  // First looked up by the first bell shown: push messages before it are not counted.
+  bind.lazySingleton(
+    NotificationBuilderRepository,
+    (i) => new NotificationBuilderRepository(i.get(HttpClient)),
+  ),
+  bind.lazySingleton(
+    NotificationBuilderController,
+    (i) =>
+      new NotificationBuilderController(
+        i.get(APP_PLATFORM).cloud.messaging,
+        i.get(NotificationBuilderRepository),
+      ),
+  ),
 ];

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { AppFeatureType } from './AppFeatureType';
-import { AppFeatureTypeAdapter } from './adapters/AppFeatureTypeAdapter';
-import { MemoryBoxIO } from './core/testing/MemoryBoxIO';
 import { ShelfKind } from './core/testing/sampleRecords';
 
 describe('AppFeatureType', () => {
@@ -46,25 +44,5 @@ describe('AppFeatureType', () => {
     expect(twin.equals(AppFeatureType.photo)).toBe(true);
     expect(twin.hashCode()).toBe(AppFeatureType.photo.hashCode());
     expect(AppFeatureType.unknown.equals(ShelfKind.from('front'))).toBe(false);
-  });
-});
-
-describe('AppFeatureTypeAdapter', () => {
-  const io = new MemoryBoxIO([AppFeatureTypeAdapter]);
-
-  it('stores a member as one tagged string under identifier 22', async () => {
-    expect(io.encode(AppFeatureType.game, 'record')).toEqual({
-      typeId: 22 + 32,
-      value: [{ typeId: 4, value: 'game' }],
-    });
-    expect(await io.roundTrip(AppFeatureType.game)).toBe(AppFeatureType.game);
-  });
-
-  it('reads a stored value that matches no member as no member', () => {
-    expect(io.decode({ typeId: 54, value: [{ typeId: 4, value: 'Photo' }] })).toBeUndefined();
-  });
-
-  it('fails the read on a payload that is not a string', () => {
-    expect(() => io.decode({ typeId: 54, value: [{ typeId: 1, value: 3 }] })).toThrow(TypeError);
   });
 });

@@ -2,13 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AttendanceFeatureType } from './AttendanceFeatureType';
 import { AttendanceModel } from './AttendanceModel';
 import { AttendanceType } from './AttendanceType';
-import { AttendanceConstraintModelAdapter } from './adapters/AttendanceConstraintModelAdapter';
-import { AttendanceFeatureTypeAdapter } from './adapters/AttendanceFeatureTypeAdapter';
-import { AttendanceModelAdapter } from './adapters/AttendanceModelAdapter';
-import { AttendanceTypeAdapter } from './adapters/AttendanceTypeAdapter';
-import { PhotoModelAdapter } from './adapters/PhotoModelAdapter';
-import { PositionModelAdapter } from './adapters/PositionModelAdapter';
-import { MemoryBoxIO, type StoredValue } from './core/testing/MemoryBoxIO';
 import { PhotoModel } from './PhotoModel';
 import { PositionModel } from './PositionModel';
 import { attendanceJson } from './testing/checklistSamples';
@@ -70,6 +63,7 @@ describe('PositionModel', () => {
     [{ latitude: null, longitude: 'abc' }, [0, 0]],
     [{ latitude: '', longitude: '10.5x' }, [0, 0]],
     [{ latitude: true, longitude: {} }, [0, 0]],
+    [{ latitude: '1e999', longitude: '-1e999' }, [0, 0]],
     [{}, [0, 0]],
   ])('reads %j as %j', (json, coordinates) => {
     const position = PositionModel.fromJson(json);
@@ -92,22 +86,5 @@ describe('AttendanceModel copies and box', () => {
       read.position,
       read.constraint,
     ]);
-  });
-
-  it('reads a stored type text that is neither "in" nor "out" as no type', () => {
-    const io = new MemoryBoxIO([
-      AttendanceModelAdapter,
-      AttendanceTypeAdapter,
-      AttendanceFeatureTypeAdapter,
-      AttendanceConstraintModelAdapter,
-      PositionModelAdapter,
-      PhotoModelAdapter,
-    ]);
-    const stored = io.encode(read, 'record');
-    const slots = [...(stored.value as StoredValue[])];
-    slots[1] = { typeId: AttendanceType.typeId + 32, value: [{ typeId: 4, value: 'IN' }] };
-    const decoded = io.decode({ typeId: stored.typeId, value: slots }) as AttendanceModel;
-    expect(decoded.type).toBeUndefined();
-    expect(decoded.featureType).toBe(AttendanceFeatureType.workplace);
   });
 });

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ADAPTERS } from './adapters/AdapterRegister';
 import { ConsumerModel } from './ConsumerModel';
 import { ConsumerReceiptModel, type ReceiptParts } from './ConsumerReceiptModel';
 import { ConsumerReceiptMutationModel } from './ConsumerReceiptMutationModel';
-import { MemoryBoxIO } from './core/testing/MemoryBoxIO';
 import { PhotoModel } from './PhotoModel';
 import { PurchaseModel } from './PurchaseModel';
 import type { RecordFieldModel } from './RecordFieldModel';
 import { consumerJson, purchaseJson, receiptJson } from './testing/recordSamples';
 
-const io = new MemoryBoxIO(ADAPTERS);
 const at750 = new Date(2024, 4, 6, 10, 15, 30, 750);
 const at000 = new Date(2024, 4, 6, 10, 15, 30, 0);
 
@@ -180,12 +177,6 @@ describe('ConsumerReceiptModel', () => {
     expect(receipt.copyWith({ lastUpdatedTime: at000 }).equals(receipt)).toBe(false);
   });
 
-  it('reads a last update set with milliseconds back from the box with whole seconds', async () => {
-    const receipt = ConsumerReceiptModel.fromJson(receiptJson);
-    receipt.lastUpdatedTime = at750;
-    expect((await io.roundTrip(receipt)).lastUpdatedTime).toEqual(at000);
-  });
-
   it('deep-copies into an equal receipt that shares no list', () => {
     const receipt = ConsumerReceiptModel.fromJson(receiptJson);
     const copy = receipt.deepCopy();
@@ -221,22 +212,10 @@ describe('consumers and purchase lines', () => {
     },
   );
 
-  it('reads a line stored with both flags null back as false and true', async () => {
-    const read = await io.roundTrip(new PurchaseModel({ id: 1 }));
-    expect([read.isPromotion, read.isEffectiveScheme]).toEqual([false, true]);
-  });
-
   it('starts a line from a catalogue product without a price, and prices it by copyWith', () => {
     const line = PurchaseModel.fromJson({ ...purchaseJson, price: undefined, prices: [{ price: 1 }] });
     expect(line.price).toBeUndefined();
     const priced = line.copyWith({ price: 20_000, quantity: 1 });
     expect([priced.price, priced.quantity, priced.name]).toEqual([20_000, 1, line.name]);
-  });
-
-  it('fails to read a stored receipt whose list slot is null', () => {
-    const stored = io.encode(new ConsumerReceiptModel({ code: 'c' }), 'record');
-    const slots = [...(stored.value as object[])];
-    slots[4] = { typeId: 0, value: null };
-    expect(() => io.decode({ typeId: stored.typeId, value: slots })).toThrow(TypeError);
   });
 });

@@ -1,33 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ConversionModelAdapter } from './adapters/ConversionModelAdapter';
-import { ExchangeModelAdapter } from './adapters/ExchangeModelAdapter';
-import { GiftModelAdapter } from './adapters/GiftModelAdapter';
-import { ProductBranchPriceModelAdapter } from './adapters/ProductBranchPriceModelAdapter';
-import { ProductModelAdapter } from './adapters/ProductModelAdapter';
 import { ConversionModel } from './ConversionModel';
-import { MemoryBoxIO } from './core/testing/MemoryBoxIO';
 import { ExchangeModel } from './ExchangeModel';
 import { ProductModel } from './ProductModel';
-import { conversionJson, giftJson, productJson } from './testing/recordSamples';
-
-const io = new MemoryBoxIO([
-  ProductModelAdapter,
-  ProductBranchPriceModelAdapter,
-  ConversionModelAdapter,
-  ExchangeModelAdapter,
-  GiftModelAdapter,
-]);
+import { conversionJson, giftJson } from './testing/recordSamples';
 
 describe('ProductModel', () => {
   it('reads absent flags and prices as false, true and an empty list', () => {
     const product = ProductModel.fromJson({ id: 1, name: 'Sữa' });
     expect([product.isPromotion, product.isEffectiveScheme, product.prices]).toEqual([false, true, []]);
     expect(ProductModel.fromJson({ isEffectiveScheme: false }).isEffectiveScheme).toBe(false);
-  });
-
-  it('reads flags stored as null as false and true', async () => {
-    const read = await io.roundTrip(new ProductModel({ id: 1 }));
-    expect([read.isPromotion, read.isEffectiveScheme]).toEqual([false, true]);
   });
 });
 
@@ -40,24 +21,6 @@ describe('exchange rules and lines', () => {
 
   it('writes an absent quantity and qualified flag of a line as 0 and false', () => {
     expect(new ExchangeModel({ id: 1 }).toJson()).toMatchObject({ quantity: 0, qualified: false, gifts: [] });
-  });
-
-  it.each([
-    ['a rule', (products: ProductModel[]) => new ConversionModel({ id: 1, products })],
-    ['a line', (products: ProductModel[]) => new ExchangeModel({ id: 1, products })],
-  ])('reads %s with an empty product list back from the box without products', async (_, make) => {
-    expect((await io.roundTrip(make([]))).products).toBeUndefined();
-    const products = [ProductModel.fromJson(productJson), ProductModel.fromJson({ id: 2 })];
-    const kept = (await io.roundTrip(make(products))).products;
-    expect(kept?.map((product) => product.id)).toEqual([101, 2]);
-  });
-
-  it('reads null lists of a stored rule as empty gifts and absent products', () => {
-    const stored = io.encode(new ConversionModel({ id: 1 }), 'record');
-    const slots = [...(stored.value as object[])];
-    slots[2] = { typeId: 0, value: null };
-    const read = io.decode({ typeId: stored.typeId, value: slots }) as ConversionModel;
-    expect([read.gifts, read.products]).toEqual([[], undefined]);
   });
 
   it('builds untaken lines from rules, each with its own products and gifts', () => {

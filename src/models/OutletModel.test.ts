@@ -1,9 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { OutletModelAdapter } from './adapters/OutletModelAdapter';
-import { OutletProductPriceModelAdapter } from './adapters/OutletProductPriceModelAdapter';
-import { ProjectManagedTeamUserModelAdapter } from './adapters/ProjectManagedTeamUserModelAdapter';
-import { ProjectModelAdapter } from './adapters/ProjectModelAdapter';
-import { MemoryBoxIO, type StoredValue } from './core/testing/MemoryBoxIO';
 import { OutletFilter } from './OutletFilter';
 import { OutletModel } from './OutletModel';
 import { OutletStatus } from './OutletStatus';
@@ -23,27 +18,6 @@ describe('OutletStatus codes', () => {
     expect(status === undefined ? undefined : String(status)).toBe(printed);
     expect(OutletModel.statusToInt(status)).toBe(status === undefined ? undefined : code);
   });
-
-  it.each([
-    [1, OutletStatus.working, 1],
-    [7, undefined, null],
-    [null, undefined, null],
-  ])(
-    'a JSON status of %j reads as %s and writes back %j, in JSON and in the box',
-    async (code, status, written) => {
-      const outlet = OutletModel.fromJson({ ...outletJson, status: code });
-      expect(outlet.status).toBe(status);
-      expect(outlet.toJson().status).toBe(written);
-      const io = new MemoryBoxIO([OutletModelAdapter, OutletProductPriceModelAdapter]);
-      const stored = io.encode(outlet, 'record');
-      expect((stored.value as StoredValue[])[8]).toEqual(
-        written === null ? { typeId: 0, value: null } : { typeId: 1, value: written },
-      );
-      const slots = [...(stored.value as StoredValue[])];
-      slots[8] = { typeId: 1, value: code ?? 7 };
-      expect((io.decode({ typeId: stored.typeId, value: slots }) as OutletModel).status).toBe(status);
-    },
-  );
 
   it('fails on a status that is not an integer', () => {
     expect(() => OutletModel.fromJson({ status: '1' })).toThrow(
@@ -136,26 +110,6 @@ describe('OutletFilter.validate', () => {
     expect(outlets.filter((candidate) => made.validate(candidate)).map((passed) => passed.name)).toEqual(
       names,
     );
-  });
-});
-
-describe('stored lists', () => {
-  it('reads a stored null price list or member list as an empty list', () => {
-    const io = new MemoryBoxIO([
-      OutletModelAdapter,
-      OutletProductPriceModelAdapter,
-      ProjectModelAdapter,
-      ProjectManagedTeamUserModelAdapter,
-    ]);
-    const nullAt = (record: unknown, index: number): StoredValue => {
-      const stored = io.encode(record, 'record');
-      const slots = [...(stored.value as StoredValue[])];
-      slots[index] = { typeId: 0, value: null };
-      return { typeId: stored.typeId, value: slots };
-    };
-    expect((io.decode(nullAt(OutletModel.fromJson(outletJson), 3)) as OutletModel).products).toEqual([]);
-    const project = ProjectModel.fromJson({ id: 1, managedTeamUsers: [{ id: 2 }] });
-    expect((io.decode(nullAt(project, 3)) as ProjectModel).managedTeamUsers).toEqual([]);
   });
 });
 

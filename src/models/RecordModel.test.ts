@@ -14,7 +14,8 @@ const wholeNumbers: [unknown, number][] = [
   [2.5, 0],
   ['12.0', 0],
   ['', 0],
-  [' 12', 0],
+  [' 12', 12],
+  ['12\n', 12],
   ['12abc', 0],
   ['1.5x', 0],
   ['0x10', 0],
@@ -33,6 +34,10 @@ describe('tolerant numbers', () => {
     expect(ActivityModel.fromJson({ id: 1, data }).data).toBe(read);
   });
 
+  it('reads a whole number too large to hold as the default', () => {
+    expect(RecordFieldModel.fromJson({ id: 1, value: '1'.repeat(400) }).value).toBe(0);
+  });
+
   it.each([
     ['0.5', 0.5],
     [0.5, 0.5],
@@ -47,6 +52,9 @@ describe('tolerant numbers', () => {
     ['abc', 1],
     ['1.5x', 1],
     ['1,5', 1],
+    [' 0.5 ', 0.5],
+    ['1e999', 1],
+    ['-1e999', 1],
   ])('a rate of %j reads as %d', (rate, read) => {
     expect(RecordFieldConvertModel.fromJson({ rate, unit: 'thùng' }).rate).toBe(read);
   });

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ADAPTERS } from './adapters/AdapterRegister';
-import { MemoryBoxIO } from './core/testing/MemoryBoxIO';
 import { RewardItemModel } from './RewardItemModel';
 import { RewardModel } from './RewardModel';
 import { RewardType } from './RewardType';
 import { rewardJson } from './testing/recordSamples';
 
-const io = new MemoryBoxIO(ADAPTERS);
 const at750 = new Date(2024, 4, 6, 10, 15, 30, 750);
 const at000 = new Date(2024, 4, 6, 10, 15, 30, 0);
 
@@ -65,10 +62,5 @@ describe('RewardModel', () => {
   it('reads a draw answer without "item_id" as an item without an identifier', () => {
     const item = RewardItemModel.fromJson({ name: 'Chúc may mắn lần sau', images: '', receipt_id: 3 });
     expect([item.itemId, item.receiptId, item.image]).toEqual([undefined, 3, '']);
-  });
-
-  it('reads back from the box equal to the written reward', async () => {
-    const reward = RewardModel.fromJson(rewardJson);
-    expect((await io.roundTrip(reward)).equals(reward)).toBe(true);
   });
 });

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModelAdapter } from './adapters/NotificationModelAdapter';
-import { MemoryBoxIO } from './core/testing/MemoryBoxIO';
 import { FinalReportDeviationModel } from './FinalReportDeviationModel';
 import { NotificationModel } from './NotificationModel';
 import { SummaryReportItemDetailModel } from './SummaryReportItemDetailModel';
@@ -145,10 +143,7 @@ describe('NotificationModel', () => {
     expect(read.creationTime).toEqual(notification.creationTime);
   });
 
-  it('writes whole seconds to JSON and keeps the milliseconds in the box', async () => {
+  it('writes whole seconds to JSON', () => {
     expect(notification.toJson().creationTime).toBe(1_700_000_000);
-    const stored = await new MemoryBoxIO([NotificationModelAdapter]).roundTrip(notification);
-    expect(stored.creationTime?.getTime()).toBe(1_700_000_000_250);
-    expect(stored.description).toBe('d');
   });
 });

@@ -6,7 +6,7 @@ import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
 import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { AppPage } from './AppPage';
-import { NotificationModule, SettingModule, SynchronizationModule } from './placeholderModules';
+import { SettingModule, SynchronizationModule } from './placeholderModules';
 
 export const AppModule: PageModule = {
   name: 'AppModule',
@@ -23,7 +23,10 @@ export const AppModule: PageModule = {
     ),
     route.lazy('/project', async () => (await import('../modules/project/ProjectModule')).ProjectModule),
     route.lazy('/login', async () => (await import('../modules/login/LoginModule')).LoginModule),
-    route.module('/notification', NotificationModule),
+    route.lazy(
+      '/notification',
+      async () => (await import('../modules/notification/NotificationModule')).NotificationModule,
+    ),
     route.lazy('/profile', async () => (await import('../modules/profile/ProfileModule')).ProfileModule),
     route.module('/setting', SettingModule),
     route.module('/synchronization', SynchronizationModule),

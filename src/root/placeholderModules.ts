@@ -13,11 +13,6 @@ function placeholderModule(name: string, pages: Readonly<Record<string, Placehol
   };
 }
 
-export const NotificationModule = placeholderModule('NotificationModule', {
-  '/': { becomes: 'the notification inbox' },
-  '/detail/:id': { becomes: 'the content of one notification' },
-});
-
 export const SettingModule = placeholderModule('SettingModule', {
   '/': { becomes: 'the settings screen' },
   '/scan': { becomes: 'the choice of the barcode scanner engine' },

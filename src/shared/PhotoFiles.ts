@@ -43,13 +43,20 @@ export class PhotoFiles {
 
   /** The normalised path when it lies below one of the directories; null for any other path. */
   async inside(path: string | null | undefined): Promise<string | null> {
-    const file = path ? normalised(path) : null;
-    if (!file) return null;
+    return (await this.scope())(path);
+  }
+
+  /** `inside` for many paths: the directories are looked up once, now. */
+  async scope(): Promise<(path: string | null | undefined) => string | null> {
+    const roots: string[] = [];
     for (const directory of await this.directories()) {
       const root = directory ? normalised(directory) : null;
-      if (root && file.startsWith(`${root}/`)) return file;
+      if (root) roots.push(root);
     }
-    return null;
+    return (path) => {
+      const file = path ? normalised(path) : null;
+      return file && roots.some((root) => file.startsWith(`${root}/`)) ? file : null;
+    };
   }
 
   async read(path: string): Promise<Uint8Array> {

@@ -1,11 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { FrameScanner } from '../../core/box/frames';
-import type { AppSettingsModel } from '../../models/AppSettingsModel';
+import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AppSettingsModelAdapter } from '../../models/adapters/AppSettingsModelAdapter';
+import { SettingApiType } from '../../models/SettingApiType';
+import { SettingCameraType } from '../../models/SettingCameraType';
+import { SettingLocationType } from '../../models/SettingLocationType';
+import { SettingScanType } from '../../models/SettingScanType';
 import { builtRecords } from '../../models/testing/recordSamples';
 import { storeAndReopen } from '../testing/boxOnDisk';
+import { RecordCodec, type StoredValue } from '../testing/recordCodec';
 
+const io = new RecordCodec([AppSettingsModelAdapter]);
 const settings = builtRecords().settings;
+
+describe('AppSettingsModel', () => {
+  it('refuses to write a record without one of its choices, before writing anything', () => {
+    const { api, camera, location, additional } = settings;
+    const noScan = new AppSettingsModel({ api, camera, location, additional });
+    expect(() => io.encode(noScan, 'record')).toThrow(
+      'AppSettingsModel.scan: a value written without a type identifier cannot be absent',
+    );
+  });
+
+  // A choice written by another version reads as its built-in one, so the record can be written again.
+  it.each([
+    [0, 'api', SettingApiType.production],
+    [1, 'scan', SettingScanType.barcodeScan1],
+    [2, 'camera', SettingCameraType.internal],
+    [3, 'location', SettingLocationType.fusedLocationProviderClient],
+  ] as const)('reads stored slot %i matching no member as the built-in %s', async (index, name, builtIn) => {
+    const stored = io.encode(settings, 'record');
+    const slots = [...(stored.value as StoredValue[])];
+    slots[index] = { untagged: 'string', value: 'retired' } as unknown as StoredValue;
+    const read = io.decode({ typeId: stored.typeId, value: slots }) as AppSettingsModel;
+    expect(read[name]).toBe(builtIn);
+    expect(read.equals(settings.copyWith({ [name]: builtIn }))).toBe(true);
+    expect(await io.roundTrip(read)).toBeInstanceOf(AppSettingsModel);
+  });
+});
 
 describe('AppSettingsModel in the box', () => {
   it('is stored as its identifier, four untagged strings and an untagged map, in that order', async () => {

@@ -18,13 +18,17 @@ describe('a photograph read from the box', () => {
     return store;
   }
 
-  it('keeps its file only when the file is still there when the box opens', async () => {
+  it('keeps its file only when the file is still there when the box opens, and opens whatever the path', async () => {
     const files = new NodeFileLayer(await mkdtemp(join(tmpdir(), 'photos-')));
     await files.makeDirectory('sync');
     await files.writeAll('sync/kept.jpg', new Uint8Array([0xff, 0xd8]));
     await files.writeAll('sync/gone.jpg', new Uint8Array([0xff, 0xd8]));
     const photo = (file: string | null) => ({ ...photoJson, file, checksum: file ?? 'none' });
-    const subject = { ...subjectJson, data: [photo('sync/kept.jpg'), photo('sync/gone.jpg'), photo(null)] };
+    const refused = ['/sync/kept.jpg', '../sync/kept.jpg', 'sync\\kept.jpg', 'sync/kept.jpg\0', '..'];
+    const subject = {
+      ...subjectJson,
+      data: [photo('sync/kept.jpg'), photo('sync/gone.jpg'), photo(null), ...refused.map(photo)],
+    };
     const task = TaskModel.fromJson({ checklist: [{ name: 'Ảnh', type: 'photo', data: [subject] }] });
     const written = await (await storeOn(files)).openBox('tasks');
     await written.put('task', task);
@@ -35,7 +39,12 @@ describe('a photograph read from the box', () => {
     const reopened = await (await storeOn(files)).openBox('tasks');
     const [entry] = (reopened.get('task') as TaskModel).checklist;
     const [readSubject] = entry?.cast([PhotoSubjectModel]).data ?? [];
-    expect(readSubject?.data.map((item) => item.file)).toEqual(['sync/kept.jpg', undefined, undefined]);
+    expect(readSubject?.data.map((item) => item.file)).toEqual([
+      'sync/kept.jpg',
+      undefined,
+      undefined,
+      ...refused.map(() => undefined),
+    ]);
     expect(readSubject?.data[1]?.toJson().file).toBeNull();
     expect((reopened.get('photo') as PhotoModel).file).toBeUndefined();
     await reopened.close();

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ADAPTERS } from '../../models/adapters/AdapterRegister';
-import { MemoryBoxIO, type StoredValue } from '../../models/core/testing/MemoryBoxIO';
 import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import { TaskDetailModel } from '../../models/TaskDetailModel';
 import { rewardJson } from '../../models/testing/recordSamples';
 import { storeAndReopen } from '../testing/boxOnDisk';
+import { RecordCodec, type StoredValue } from '../testing/recordCodec';
 
-const io = new MemoryBoxIO(ADAPTERS);
+const io = new RecordCodec(ADAPTERS);
 
 // A type that matches no member would make the reward unwritable, and one such reward in a task
 // would keep the box "tasks" from opening: it is written as null and read back as the instant gift.
@@ -45,5 +45,12 @@ describe('a reward whose type matches no member', () => {
     const [reward] = reopenedEntry.data as RewardModel[];
     expect(reward).toBeInstanceOf(RewardModel);
     expect(reward.type).toBe(RewardType.instant);
+  });
+});
+
+describe('RewardModel', () => {
+  it('reads back from the box equal to the written reward', async () => {
+    const reward = RewardModel.fromJson(rewardJson);
+    expect((await io.roundTrip(reward)).equals(reward)).toBe(true);
   });
 });

@@ -20,6 +20,7 @@ export interface BoxEntry {
 }
 
 export interface BoxPaths {
+  readonly directory: string;
   readonly data: string;
   readonly compaction: string;
 }
@@ -41,7 +42,8 @@ export interface BoxResources {
   readonly lock: BoxLock;
   /** Failures that no caller waits for (an automatic compaction). */
   readonly reportError: (error: Error) => void;
-  readonly onClosed: () => void;
+  /** Told at once when the box is closed, with the promise of the files being let go. */
+  readonly onClosed: (released: Promise<void>) => void;
 }
 
 interface WriteBatch {
@@ -50,7 +52,8 @@ interface WriteBatch {
   readonly created: readonly (BoxEntry | undefined)[];
   /** Per key the batch touched, the entry it had before (none when the key was absent). */
   readonly undo: Map<BoxKey, BoxEntry | undefined>;
-  readonly replaced: number;
+  /** The entries its frames replaced or removed: each leaves one dead frame once the batch is written. */
+  replaced: BoxEntry[];
 }
 
 const COMPACTION_MIN_DELETED = 60;
@@ -63,7 +66,7 @@ export class Box<T = unknown> implements BoxHandle {
   private readonly paths: BoxPaths;
   private readonly lock: BoxLock;
   private readonly reportError: (error: Error) => void;
-  private readonly onClosed: () => void;
+  private readonly onClosed: (released: Promise<void>) => void;
   private handle: FileHandle | undefined;
 
   private readonly entries: Map<BoxKey, BoxEntry>;
@@ -207,6 +210,7 @@ export class Box<T = unknown> implements BoxHandle {
 
   private checkFrames(frames: readonly FrameToWrite[]): void {
     const placed = new Map<object, BoxKey>();
+    let returning: Map<object, BoxKey> | undefined;
     for (const frame of frames) {
       checkKey(frame.key);
       const value = frame.value;
@@ -220,19 +224,40 @@ export class Box<T = unknown> implements BoxHandle {
           `This object is already stored in box "${value.box.name}" under the key "${value.key}".`,
         );
       }
+      returning ??= this.instancesToGiveBack();
+      const former = returning.get(value);
+      if (former !== undefined && former !== frame.key) {
+        throw new Error(
+          `This object goes back under the key "${former}" of box "${this.name}" if a pending write fails; ` +
+            `it cannot be stored under "${frame.key}" before that write ends.`,
+        );
+      }
       placed.set(value, frame.key);
     }
+  }
+
+  // An instance that a pending batch replaced comes back under its key if that batch fails; stored
+  // elsewhere meanwhile, it would then be under two keys.
+  private instancesToGiveBack(): Map<object, BoxKey> {
+    const formers = new Map<object, BoxKey>();
+    for (const batch of this.pending) {
+      for (const [key, entry] of batch.undo) {
+        if (entry && isBoxAttachable(entry.value) && entry.value.box === undefined)
+          formers.set(entry.value, key);
+      }
+    }
+    return formers;
   }
 
   private apply(frames: readonly FrameToWrite[]): WriteBatch {
     const undo = new Map<BoxKey, BoxEntry | undefined>();
     const created: (BoxEntry | undefined)[] = [];
-    let replaced = 0;
+    const replaced: BoxEntry[] = [];
     for (const frame of frames) {
       const { key } = frame;
       const former = this.entries.get(key);
       if (!undo.has(key)) undo.set(key, former);
-      if (former) replaced++;
+      if (former) replaced.push(former);
       if (frame.deleted) {
         created.push(undefined);
         if (former) this.remove(key, former);
@@ -243,7 +268,7 @@ export class Box<T = unknown> implements BoxHandle {
       this.set(key, entry, former);
       if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
     }
-    this.deletedCount += replaced;
+    this.deletedCount += replaced.length;
     const batch: WriteBatch = { frames, created, undo, replaced };
     this.pending.push(batch);
     return batch;
@@ -251,7 +276,8 @@ export class Box<T = unknown> implements BoxHandle {
 
   private async commit(batch: WriteBatch): Promise<void> {
     await this.queue.run(() => this.append(batch));
-    if (this.compactionDue()) {
+    // A box closed meanwhile is compacted at its next opening, if at all.
+    if (!this.closed && this.compactionDue()) {
       try {
         await this.compact();
       } catch (error) {
@@ -308,7 +334,7 @@ export class Box<T = unknown> implements BoxHandle {
       if (former) this.set(key, former, current);
       else if (current) this.remove(key, current);
     }
-    this.deletedCount -= batch.replaced;
+    this.deletedCount -= batch.replaced.length;
   }
 
   private set(key: BoxKey, entry: BoxEntry, former: BoxEntry | undefined): void {
@@ -383,6 +409,7 @@ export class Box<T = unknown> implements BoxHandle {
   }
 
   private async rewrite(): Promise<void> {
+    if (this.closed) return;
     // Entries that a pending batch replaced come back if that batch fails, so their frames are
     // kept too; dropping them would lose a committed value on the next opening.
     const kept = new Set<BoxEntry>();
@@ -421,6 +448,9 @@ export class Box<T = unknown> implements BoxHandle {
     for (const entry of this.entries.values()) if (kept.has(entry)) live++;
     this.deletedCount = frames.length - live;
     await this.file();
+    // The rename is durable only once the directory is: a power cut could otherwise bring back the
+    // old data file, or none.
+    await this.files.flushDirectory(this.paths.directory);
   }
 
   /** Removes every entry and empties the data file; gives the number of entries removed. */
@@ -435,7 +465,9 @@ export class Box<T = unknown> implements BoxHandle {
       await handle.truncate(0);
       this.endOffset = 0;
       this.tailDirty = false;
-      // Entries of batches queued after the clear keep their values: their frames come next.
+      // Entries of batches queued after the clear keep their values: their frames come next. What
+      // such a batch replaced or deleted was in the box when the clear was asked for, so it counts
+      // as removed, and it no longer leaves a dead frame behind.
       let removed = 0;
       for (const key of this.sortedKeys.slice()) {
         const entry = this.entries.get(key);
@@ -444,10 +476,18 @@ export class Box<T = unknown> implements BoxHandle {
           removed++;
         }
       }
+      let deadFrames = 0;
       for (const batch of this.pending) {
-        for (const [key, entry] of batch.undo) if (entry && entry.offset >= 0) batch.undo.set(key, undefined);
+        for (const [key, entry] of batch.undo) {
+          if (entry && entry.offset >= 0) {
+            batch.undo.set(key, undefined);
+            removed++;
+          }
+        }
+        batch.replaced = batch.replaced.filter((entry) => entry.offset < 0);
+        deadFrames += batch.replaced.length;
       }
-      this.deletedCount = 0;
+      this.deletedCount = deadFrames;
       this.autoIncrement = -1;
       for (const key of this.sortedKeys)
         if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
@@ -460,8 +500,7 @@ export class Box<T = unknown> implements BoxHandle {
     if (this.closed) return;
     this.closed = true;
     this.events.close();
-    this.onClosed();
-    await this.queue.run(async () => {
+    const released = this.queue.run(async () => {
       try {
         await this.handle?.close();
         this.handle = undefined;
@@ -469,5 +508,7 @@ export class Box<T = unknown> implements BoxHandle {
         await this.lock.release();
       }
     });
+    this.onClosed(released);
+    await released;
   }
 }

@@ -1,40 +1,24 @@
-import type { FileHandle, FileLayer } from '../../platform/files/FileLayer';
+import { type FileLayer, type FileLock, FileLockedError } from '../../platform/files/FileLayer';
 
-// Neither a browser nor a plain Node process offers exclusive file locks, so the lock is held
-// in-process, per file layer. The lock file is still opened and kept open while the box is open
-// (in the browser its sync access handle also keeps other tabs out); a lock file that a crash
-// left behind is simply opened again.
-const held = new WeakMap<FileLayer, Set<string>>();
-
+/**
+ * The box's lock file, held while the box is open. The file layer keys it by the storage and path,
+ * so two stores on one directory, through any number of layer objects or processes, never both
+ * open a box; a lock file that a crash left behind is taken over.
+ */
 export class BoxLock {
-  private constructor(
-    private readonly files: FileLayer,
-    private readonly path: string,
-    private readonly handle: FileHandle,
-  ) {}
+  private constructor(private readonly held: FileLock) {}
 
   static async acquire(files: FileLayer, path: string, boxName: string): Promise<BoxLock> {
-    let paths = held.get(files);
-    if (!paths) {
-      paths = new Set();
-      held.set(files, paths);
-    }
-    if (paths.has(path)) throw new Error(`Box "${boxName}" is already open elsewhere in this app.`);
-    paths.add(path);
     try {
-      return new BoxLock(files, path, await files.open(path, { create: true }));
+      return new BoxLock(await files.lock(path));
     } catch (error) {
-      paths.delete(path);
-      throw new Error(`Box "${boxName}" is locked by another instance of the app.`, { cause: error });
+      if (!(error instanceof FileLockedError)) throw error;
+      const where = error.byThisProcess ? 'elsewhere in this app' : 'in another instance of the app';
+      throw new Error(`Box "${boxName}" is already open ${where}.`, { cause: error });
     }
   }
 
-  async release(): Promise<void> {
-    try {
-      await this.handle.close();
-      await this.files.delete(this.path);
-    } finally {
-      held.get(this.files)?.delete(this.path);
-    }
+  release(): Promise<void> {
+    return this.held.release();
   }
 }

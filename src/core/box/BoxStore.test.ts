@@ -1,9 +1,13 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FileLayer } from '../../platform/files/FileLayer';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { NodeFileLayer } from '../../platform/files/NodeFileLayer';
+import { BoxStore } from './BoxStore';
 import { describeBoxReliability } from './testing/boxReliabilityContract';
 import { describeBoxStore } from './testing/boxStoreContract';
 import { contentsOf, StoreHarness } from './testing/storeHarness';
@@ -72,4 +76,74 @@ describe('box store under power cuts and outside damage', () => {
       'Box "items" is already open elsewhere in this app.',
     );
   });
+});
+
+describe('one open box per storage, whoever opens it', () => {
+  const children: ChildProcess[] = [];
+  afterEach(() => {
+    for (const child of children.splice(0)) child.kill('SIGKILL');
+  });
+
+  function storeOn(files: FileLayer): BoxStore {
+    const store = new BoxStore();
+    store.setDirectory('boxes', files);
+    return store;
+  }
+
+  /** Another process of the app with the box "items" under `root` open; resolves with what it said. */
+  async function otherProcess(root: string): Promise<{ child: ChildProcess; said: string }> {
+    const script = new URL('./testing/holdBoxOpen.ts', import.meta.url).pathname;
+    const child = spawn(process.execPath, ['--import', 'tsx', script, root], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    children.push(child);
+    const [chunk] = (await once(child.stdout!, 'data')) as [Buffer];
+    return { child, said: chunk.toString().trim() };
+  }
+
+  it.each([
+    [
+      'two Node file layers on one directory',
+      async () => {
+        const root = await mkdtemp(join(tmpdir(), 'box-lock-'));
+        return [new NodeFileLayer(root), new NodeFileLayer(root)] as const;
+      },
+    ],
+    [
+      'two fault-injecting layers over one storage',
+      async () => {
+        const storage = new MemoryFileLayer();
+        return [new StoreHarness(storage).files, new StoreHarness(storage).files] as const;
+      },
+    ],
+  ])('keeps the second of %s out until the first closes', async (_case, layers) => {
+    const [first, second] = await layers();
+    const open = await storeOn(first).openBox<number>('items');
+    await open.put('a', 1);
+    await expect(storeOn(second).openBox('items')).rejects.toThrow(
+      'Box "items" is already open elsewhere in this app.',
+    );
+    expect(open.get('a')).toBe(1);
+    await open.close();
+    expect((await storeOn(second).openBox<number>('items')).get('a')).toBe(1);
+  });
+
+  it('keeps another process out of an open box, and takes the box over once that process is gone', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'box-lock-'));
+    const mine = await storeOn(new NodeFileLayer(root)).openBox<number>('items');
+    await mine.put('a', 1);
+    expect((await otherProcess(root)).said).toBe(
+      'Box "items" is already open in another instance of the app.',
+    );
+    await mine.close();
+
+    const { child, said } = await otherProcess(root);
+    expect(said).toBe('open');
+    await expect(storeOn(new NodeFileLayer(root)).openBox('items')).rejects.toThrow(
+      'Box "items" is already open in another instance of the app.',
+    );
+    child.kill('SIGKILL');
+    await once(child, 'exit');
+    expect((await storeOn(new NodeFileLayer(root)).openBox<number>('items')).get('a')).toBe(1);
+  }, 20_000);
 });

@@ -3,6 +3,7 @@ import { defaultFileLayer } from '../../platform/files/defaultFileLayer';
 import type { FileLayer } from '../../platform/files/FileLayer';
 import { AdapterRegistry } from './AdapterRegistry';
 import type { Box } from './Box';
+import type { FileScope } from './FileScope';
 import { openBoxFiles } from './openBox';
 
 export interface BoxStoreOptions {
@@ -21,8 +22,11 @@ export class BoxStore {
   private readonly registry = new AdapterRegistry();
   private files: FileLayer | undefined;
   private directory: string | undefined;
+  private fileScope: FileScope | undefined;
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  /** Boxes whose close has not yet let go of their files; opening one again waits for that. */
+  private readonly closing = new Map<string, Promise<void>>();
 
   constructor(options: BoxStoreOptions = {}) {
     this.log = options.log ?? (() => undefined);
@@ -37,10 +41,14 @@ export class BoxStore {
     return this.registry.adapters;
   }
 
-  /** Points the store at the box directory, a path of the file layer. */
-  setDirectory(directory: string, files: FileLayer = defaultFileLayer()): void {
+  /**
+   * Points the store at the box directory, a path of the file layer. `fileScope` tells which files
+   * the records' after-open checks may find; any path the file layer accepts when not given.
+   */
+  setDirectory(directory: string, files: FileLayer = defaultFileLayer(), fileScope?: FileScope): void {
     this.directory = directory;
     this.files = files;
+    this.fileScope = fileScope;
   }
 
   /** Opens a box, or gives the box already open or being opened under that name. */
@@ -56,15 +64,20 @@ export class BoxStore {
       return Promise.reject(new Error('The box directory has not been set: call setDirectory first.'));
     }
     if (key === '' || /[/\\]/.test(key)) return Promise.reject(new Error(`Invalid box name: "${name}".`));
-    const opening = openBoxFiles<unknown>({
-      name: key,
-      directory,
-      files,
-      registry: this.registry,
-      log: (message) => this.log(message),
-      reportError: (error) => this.report(error),
-      onClosed: () => this.open.delete(key),
-    })
+    const closed = this.closing.get(key) ?? Promise.resolve();
+    const opening = closed
+      .then(() =>
+        openBoxFiles<unknown>({
+          name: key,
+          directory,
+          files,
+          registry: this.registry,
+          fileScope: this.fileScope,
+          log: (message) => this.log(message),
+          reportError: (error) => this.report(error),
+          onClosed: (released) => this.closed(key, released),
+        }),
+      )
       .then((box) => {
         this.open.set(key, box);
         return box;
@@ -83,6 +96,19 @@ export class BoxStore {
 
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
+  }
+
+  private closed(key: string, released: Promise<void>): void {
+    this.open.delete(key);
+    // A close that failed to let go of its files is its caller's failure; the next opening still tries.
+    const settled = released.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.closing.set(key, settled);
+    void settled.then(() => {
+      if (this.closing.get(key) === settled) this.closing.delete(key);
+    });
   }
 
   private report(error: Error): void {

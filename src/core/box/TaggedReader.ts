@@ -2,6 +2,7 @@ import type { BoxKey, BoxValueReader, TaggedValue } from '../../models/core/boxI
 import type { FileLayer } from '../../platform/files/FileLayer';
 import type { AdapterRegistry } from './AdapterRegistry';
 import type { ByteReader } from './ByteReader';
+import { anyAllowedPath, type FileScope, type PathCheck } from './FileScope';
 import { readKey } from './keys';
 import { LinkedObjectList } from './LinkedObjectList';
 import { TypeId } from './typeIds';
@@ -14,11 +15,13 @@ function unknownTypeId(typeId: number): Error {
 export class TaggedReader implements BoxValueReader {
   readonly checks: Array<() => Promise<void>> = [];
   private readonly listings = new Map<string, Promise<Set<string> | undefined>>();
+  private pathCheck: Promise<PathCheck> | undefined;
 
   constructor(
     private readonly input: ByteReader,
     private readonly registry: AdapterRegistry,
     private readonly files?: FileLayer,
+    private readonly scope: FileScope = anyAllowedPath,
   ) {}
 
   readTagged(): TaggedValue {
@@ -42,16 +45,24 @@ export class TaggedReader implements BoxValueReader {
     this.checks.push(check);
   }
 
-  // Opening a box of tasks asks this for every photograph; one listing per directory answers them
-  // all. Anything else (a directory that cannot be listed, an odd name) asks the file layer itself,
-  // which also refuses paths it does not allow.
+  // A stored path may come from anywhere (a server's configuration copied into a task): one that the
+  // scope refuses names no file the app may use, so it counts as missing and the box still opens.
   fileExists(path: string): Promise<boolean> {
     const files = this.files;
     if (!files) return Promise.reject(new Error('This reader has no file layer to look in.'));
+    this.pathCheck ??= this.scope();
+    return this.pathCheck.then((allowed) => {
+      const file = allowed(path);
+      return file === null || file === '' ? false : this.listed(files, file);
+    });
+  }
+
+  // Opening a box of tasks asks this for every photograph; one listing per directory answers them
+  // all. A directory that cannot be listed leaves the answer to the file layer itself.
+  private listed(files: FileLayer, path: string): Promise<boolean> {
     const cut = path.lastIndexOf('/');
     const parent = cut < 0 ? '' : path.slice(0, cut);
     const name = path.slice(cut + 1);
-    if (name === '' || name === '.' || name === '..') return files.exists(path);
     let listing = this.listings.get(parent);
     if (!listing) {
       listing = files.list(parent).then(

@@ -19,6 +19,14 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+const TWO_TO_63 = 2 ** 63;
+
+// Where only the value tells, a whole number is an integer as far as the format can hold one (a
+// signed 64-bit range); -0 is not, since an integer would lose its sign.
+function isStoredAsInteger(value: number): boolean {
+  return Number.isInteger(value) && Math.abs(value) < TWO_TO_63 && !Object.is(value, -0);
+}
+
 function mismatch(value: unknown, kind: string): Error {
   return new Error(`Cannot write ${typeName(value)} into a slot of kind ${kind}.`);
 }
@@ -207,7 +215,7 @@ export class TaggedWriter implements BoxValueWriter {
         this.out.uint8(TypeId.null);
         return;
       case 'number':
-        this.out.uint8(Number.isSafeInteger(value) ? TypeId.int : TypeId.float);
+        this.out.uint8(isStoredAsInteger(value) ? TypeId.int : TypeId.float);
         this.out.float64(value);
         return;
       case 'boolean':

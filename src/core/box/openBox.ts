@@ -5,6 +5,7 @@ import { Box, type BoxContents, type BoxEntry } from './Box';
 import { BoxLock } from './BoxLock';
 import { ByteReader } from './ByteReader';
 import { BoxOpenError, BoxRecoveryError } from './errors';
+import type { FileScope } from './FileScope';
 import { FrameScanner, readFrameValue } from './frames';
 import { TaggedReader } from './TaggedReader';
 
@@ -13,9 +14,10 @@ export interface OpenBoxRequest {
   readonly directory: string;
   readonly files: FileLayer;
   readonly registry: AdapterRegistry;
+  readonly fileScope?: FileScope;
   readonly log: (message: string) => void;
   readonly reportError: (error: Error) => void;
-  readonly onClosed: () => void;
+  readonly onClosed: (released: Promise<void>) => void;
 }
 
 function join(directory: string, file: string): string {
@@ -25,6 +27,7 @@ function join(directory: string, file: string): string {
 /** The box's files: one fixed suffix per role, after the box name in lower case. */
 export function boxFilePaths(directory: string, name: string) {
   return {
+    directory,
     data: join(directory, `${name}.box`),
     compaction: join(directory, `${name}.compacting`),
     lock: join(directory, `${name}.lock`),
@@ -42,13 +45,14 @@ async function decodeFile(
   bytes: Uint8Array,
   registry: AdapterRegistry,
   files: FileLayer,
+  fileScope: FileScope | undefined,
 ): Promise<DecodedFile> {
   // The start of the frame being read, for the error message; none once every frame is read.
   let offset: number | undefined = 0;
   try {
     const scan = new FrameScanner(bytes);
     const input = new ByteReader(bytes);
-    const values = new TaggedReader(input, registry, files);
+    const values = new TaggedReader(input, registry, files, fileScope);
     const entries = new Map<BoxKey, BoxEntry>();
     let deletedCount = 0;
     let autoIncrement = -1;
@@ -72,30 +76,50 @@ async function decodeFile(
   }
 }
 
+// The copy must be on the device, its directory entry included, before the truncation that it
+// stands in for: otherwise a power cut in between could lose both.
+async function setAside(files: FileLayer, directory: string, path: string, bytes: Uint8Array): Promise<void> {
+  try {
+    const handle = await files.open(path, { create: true });
+    try {
+      await handle.write(0, bytes);
+      await handle.flush();
+    } finally {
+      await handle.close();
+    }
+    await files.flushDirectory(directory);
+  } catch (error) {
+    await files.delete(path).catch(() => undefined);
+    throw error;
+  }
+}
+
 export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> {
   const { name, directory, files, log } = request;
   const paths = boxFilePaths(directory, name);
   await files.makeDirectory(directory);
-  if (await files.exists(paths.data)) {
-    await files.delete(paths.compaction);
-  } else if (await files.exists(paths.compaction)) {
-    log('Restoring compacted file.');
-    await files.rename(paths.compaction, paths.data);
-  }
-  const handle = await files.open(paths.data, { create: true });
+  // The lock comes first: a second opener must not touch the files (a compaction file being
+  // written, for one) of a box that is open elsewhere.
+  const lock = await BoxLock.acquire(files, paths.lock, name);
   try {
-    const lock = await BoxLock.acquire(files, paths.lock, name);
+    if (await files.exists(paths.data)) {
+      await files.delete(paths.compaction);
+    } else if (await files.exists(paths.compaction)) {
+      log('Restoring compacted file.');
+      await files.rename(paths.compaction, paths.data);
+    }
+    const handle = await files.open(paths.data, { create: true });
     try {
       const size = await handle.size();
       const bytes = size > 0 ? await handle.read(0, size) : new Uint8Array(0);
-      const contents = await decodeFile(name, bytes, request.registry, files);
+      const contents = await decodeFile(name, bytes, request.registry, files, request.fileScope);
       let recovery: BoxRecoveryError | undefined;
       if (contents.goodLength < bytes.length) {
         // The format drops everything from the first bad frame on; the bytes are kept beside the
         // box first, so that no unsynchronised work disappears without trace.
         const sideFile = paths.corruptTail(Date.now());
         try {
-          await files.writeAll(sideFile, bytes.subarray(contents.goodLength));
+          await setAside(files, directory, sideFile, bytes.subarray(contents.goodLength));
         } catch (error) {
           // Without the copy nothing is cut off: the box stays closed and its file as it was.
           throw new BoxOpenError(name, error, contents.goodLength);
@@ -125,11 +149,11 @@ export async function openBoxFiles<T>(request: OpenBoxRequest): Promise<Box<T>> 
       if (recovery) request.reportError(recovery);
       return box;
     } catch (error) {
-      await lock.release();
+      await handle.close();
       throw error;
     }
   } catch (error) {
-    await handle.close();
+    await lock.release();
     throw error;
   }
 }

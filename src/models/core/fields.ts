@@ -106,7 +106,10 @@ const dateTimeType = makeType<Date>({
   typeIds: [TYPE_DATE_TIME],
   fromJson: (raw, path) => {
     if (typeof raw !== 'number' || !Number.isInteger(raw)) throw wrongKind(path, 'integer seconds', raw);
-    return new Date(raw * 1000);
+    const time = new Date(raw * 1000);
+    // Beyond ±8.64e12 seconds there is no date: an invalid one would break copies and equality later.
+    if (Number.isNaN(time.getTime())) throw wrongKind(path, 'integer seconds in the date range', raw);
+    return time;
   },
   toJson: (value) => Math.trunc(value.getTime() / 1000),
   fromStored: (stored, path) => {

@@ -61,6 +61,11 @@ describe('JSON form', () => {
     [{ items: [{ name: 'a' }, { name: false }] }, 'ShelfModel.items[1].name: expected string, got boolean'],
     [{ items: {} }, 'ShelfModel.items: expected array, got object'],
     [{ checkedAt: 1.5 }, 'ShelfModel.checkedAt: expected integer seconds, got number 1.5'],
+    [{ checkedAt: 1e16 }, 'ShelfModel.checkedAt: expected integer seconds in the date range, got number'],
+    [
+      { checkedAt: -8_640_000_000_001 },
+      'ShelfModel.checkedAt: expected integer seconds in the date range, got number',
+    ],
     [{ kind: 1 }, 'ShelfModel.kind: expected string, got number'],
     [{ lead: new Map([['name', 'x']]) }, 'ShelfModel.lead: expected object, got Map'],
   ])('fails the whole parse on a wrong kind: %j', (json, message) => {

@@ -7,7 +7,7 @@ import { type PageProps, usePageController } from '../../core/router/NavigatorVi
 import { Router } from '../../core/router/Router';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import type { MapMarker } from '../../platform/map/MapView';
-import { PlainMapView } from '../../platform/map/PlainMapView';
+import { ProvisionedMapView } from '../../platform/map/ProvisionedMapView';
 import { controllerServices } from '../../shared/ControllerServices';
 import { useObservable } from '../../shared/useObservable';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
@@ -84,7 +84,7 @@ function AttendanceMap({ state }: { state: AttendancePageState }) {
       ]
     : [];
   return (
-    <PlainMapView
+    <ProvisionedMapView
       initialCamera={state.initialCamera}
       markers={markers}
       options={{

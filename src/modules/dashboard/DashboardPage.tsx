@@ -3,6 +3,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { folderOpen } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { NotificationBuilder } from '../../app/notification/NotificationBuilder';
 import { type PageProps, usePageController, useWillPop } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
@@ -63,7 +64,7 @@ function TopBar({ controller, onBell }: { controller: DashboardController; onBel
         {user ? <span>{user.username}</span> : <IonSpinner name="dots" color="primary" />}
       </div>
       <button type="button" className="dashboard-bell" aria-label="Thông báo" onClick={onBell}>
-        <NotificationBell count={0} />
+        <NotificationBuilder builder={(count) => <NotificationBell count={count} />} />
       </button>
     </div>
   );

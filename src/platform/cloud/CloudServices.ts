@@ -39,6 +39,8 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Calls `listener` with every message received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Calls `listener` with every message whose notification launched or resumed the app. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
 
 /** The outcomes of one code request; the first of the last three settles the request. */

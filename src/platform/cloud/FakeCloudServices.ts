@@ -21,6 +21,7 @@ export class FakeCloudServices implements CloudServices {
   permission: PushPermission = 'authorized';
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly openedAppListeners = new Set<(message: PushMessage) => void>();
 
   readonly platform: CloudPlatform = {
     initialize: () => this.call('platform.initialize'),
@@ -56,6 +57,10 @@ export class FakeCloudServices implements CloudServices {
       this.messageListeners.add(listener);
       return () => this.messageListeners.delete(listener);
     },
+    onMessageOpenedApp: (listener) => {
+      this.openedAppListeners.add(listener);
+      return () => this.openedAppListeners.delete(listener);
+    },
   };
 
   readonly phoneVerification: PhoneVerification = inertCloudServices().phoneVerification;
@@ -66,6 +71,10 @@ export class FakeCloudServices implements CloudServices {
 
   receiveMessage(message: PushMessage): void {
     for (const listener of this.messageListeners) listener(message);
+  }
+
+  openAppFromMessage(message: PushMessage): void {
+    for (const listener of this.openedAppListeners) listener(message);
   }
 
   private async call(name: string, ...args: unknown[]): Promise<void> {

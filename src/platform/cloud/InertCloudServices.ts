@@ -37,6 +37,7 @@ export function inertCloudServices(): CloudServices {
       async subscribeToTopic() {},
       onTokenRefresh: () => () => {},
       onMessage: () => () => {},
+      onMessageOpenedApp: () => () => {},
     },
     phoneVerification,
   };

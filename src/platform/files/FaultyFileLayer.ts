@@ -1,4 +1,4 @@
-import type { FileHandle, FileLayer } from './FileLayer';
+import type { FileHandle, FileLayer, FileLock } from './FileLayer';
 import { normalisePath } from './paths';
 
 export type FileOperation =
@@ -16,7 +16,9 @@ export type FileOperation =
   | 'delete'
   | 'deleteDirectory'
   | 'list'
-  | 'makeDirectory';
+  | 'makeDirectory'
+  | 'flushDirectory'
+  | 'lock';
 
 /** One armed failure; it strikes once and is then disarmed. */
 export interface Fault {
@@ -122,6 +124,14 @@ export class FaultyFileLayer implements FileLayer {
 
   async makeDirectory(path: string): Promise<void> {
     return this.run('makeDirectory', normalisePath(path), () => this.inner.makeDirectory(path));
+  }
+
+  async flushDirectory(path: string): Promise<void> {
+    return this.run('flushDirectory', normalisePath(path), () => this.inner.flushDirectory(path));
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    return this.run('lock', normalisePath(path), () => this.inner.lock(path));
   }
 }
 

@@ -13,6 +13,28 @@ export interface FileHandle {
   close(): Promise<void>;
 }
 
+/** A lock file held exclusively; releasing closes and deletes it. */
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+/** A lock file that another holder has: one in this process, or another process or tab. */
+export class FileLockedError extends Error {
+  constructor(
+    readonly path: string,
+    readonly byThisProcess: boolean,
+    options?: ErrorOptions,
+  ) {
+    super(
+      byThisProcess
+        ? `The lock file "${path}" is already held in this process.`
+        : `The lock file "${path}" is held by another process.`,
+      options,
+    );
+    this.name = 'FileLockedError';
+  }
+}
+
 export interface FileLayer {
   open(path: string, options?: { create?: boolean }): Promise<FileHandle>;
   readAll(path: string): Promise<Uint8Array>;
@@ -28,4 +50,15 @@ export interface FileLayer {
   list(path: string): Promise<string[]>;
   /** Creates a directory with its parents; an existing one is fine. */
   makeDirectory(path: string): Promise<void>;
+  /**
+   * Forces the directory's entries (files made, renamed or deleted in it) onto the storage device,
+   * where the platform offers that; elsewhere it does nothing.
+   */
+  flushDirectory(path: string): Promise<void>;
+  /**
+   * Opens the lock file at `path` (nothing is written into it) and holds it exclusively for the
+   * storage under this layer, however many layer objects reach it; a second holder, in this process
+   * or another, gets a `FileLockedError`. A lock file that a crash left behind is taken over.
+   */
+  lock(path: string): Promise<FileLock>;
 }

@@ -1,4 +1,5 @@
-import type { FileHandle, FileLayer } from './FileLayer';
+import type { FileHandle, FileLayer, FileLock } from './FileLayer';
+import { holdLockFile } from './lockFiles';
 import { normalisePath, parentAndName } from './paths';
 
 // What a storage device keeps of a file: `data` is what readers see, `durable` what would survive a
@@ -67,6 +68,7 @@ class MemoryHandle implements FileHandle {
 export class MemoryFileLayer implements FileLayer {
   private readonly files = new Map<string, MemoryFile>();
   private readonly directories = new Set<string>(['']);
+  private readonly locked = new Set<string>();
 
   private requireParent(path: string): void {
     const { parent } = parentAndName(path);
@@ -146,13 +148,23 @@ export class MemoryFileLayer implements FileLayer {
     for (let i = 1; i <= segments.length; i++) this.directories.add(segments.slice(0, i).join('/'));
   }
 
+  lock(path: string): Promise<FileLock> {
+    return holdLockFile(this, this.locked, normalisePath(path), path);
+  }
+
+  /** Directory entries are durable at once here (see above). */
+  async flushDirectory(path: string): Promise<void> {
+    if (!this.directories.has(normalisePath(path))) throw missing(path);
+  }
+
   /** Lets the device write everything back, as time passing would. */
   settle(): void {
     for (const file of this.files.values()) file.durable = file.data.slice();
   }
 
-  /** A power cut: every file falls back to what reached the device. */
+  /** A power cut: every file falls back to what reached the device, and no process holds a lock. */
   crash(): void {
+    this.locked.clear();
     for (const file of this.files.values()) file.data = file.durable.slice();
   }
 }

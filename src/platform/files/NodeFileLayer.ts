@@ -9,9 +9,14 @@ import {
   stat,
   writeFile,
 } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { FileHandle, FileLayer } from './FileLayer';
+import { join, resolve } from 'node:path';
+import type { FileHandle, FileLayer, FileLock } from './FileLayer';
+import { holdLockFile } from './lockFiles';
+import { holdAcrossProcesses } from './machineWideLock';
 import { pathSegments } from './paths';
+
+/** The lock files this process holds, by absolute path, whichever layer object took them. */
+const lockedInThisProcess = new Set<string>();
 
 class NodeHandle implements FileHandle {
   constructor(private readonly handle: NodeFileHandle) {}
@@ -117,5 +122,19 @@ export class NodeFileLayer implements FileLayer {
 
   async makeDirectory(path: string): Promise<void> {
     await mkdir(this.resolve(path), { recursive: true });
+  }
+
+  lock(path: string): Promise<FileLock> {
+    const absolute = resolve(this.resolve(path));
+    return holdLockFile(this, lockedInThisProcess, absolute, path, () => holdAcrossProcesses(absolute, path));
+  }
+
+  async flushDirectory(path: string): Promise<void> {
+    const directory = await open(this.resolve(path), 'r');
+    try {
+      await directory.sync();
+    } finally {
+      await directory.close();
+    }
   }
 }

@@ -1,4 +1,5 @@
-import type { FileHandle, FileLayer } from './FileLayer';
+import { type FileHandle, type FileLayer, type FileLock, FileLockedError } from './FileLayer';
+import { holdLockFile } from './lockFiles';
 import type { OpfsReply, OpfsRequest } from './opfsProtocol';
 import { pathSegments } from './paths';
 
@@ -12,6 +13,8 @@ class OpfsWorkerClient {
     { resolve: (value: unknown) => void; reject: (error: Error) => void }
   >();
   private nextId = 1;
+  /** Set once the worker has failed: it answers nothing more, so every later call fails at once. */
+  private failure: Error | undefined;
 
   constructor() {
     this.worker.addEventListener('message', (event: MessageEvent<OpfsReply>) => {
@@ -23,13 +26,17 @@ class OpfsWorkerClient {
       else waiter.reject(Object.assign(new Error(reply.message), { name: reply.name }));
     });
     this.worker.addEventListener('error', (event) => {
-      const error = new Error(`The file worker failed: ${event.message}`);
+      const error = new Error(`The file worker failed: ${event.message || 'it could not be started'}`);
+      this.failure = error;
+      // Handled here: every caller hears of it through its rejected call.
+      event.preventDefault();
       for (const waiter of this.waiting.values()) waiter.reject(error);
       this.waiting.clear();
     });
   }
 
   call<T>(request: OpfsRequest, transfer: Transferable[] = []): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
@@ -39,6 +46,9 @@ class OpfsWorkerClient {
 }
 
 let sharedClient: OpfsWorkerClient | undefined;
+
+/** The lock files this page holds; the origin has one private file system, whatever the root. */
+const lockedInThisPage = new Set<string>();
 
 function client(): OpfsWorkerClient {
   sharedClient ??= new OpfsWorkerClient();
@@ -133,4 +143,24 @@ export class OpfsFileLayer implements FileLayer {
   async makeDirectory(path: string): Promise<void> {
     await client().call({ op: 'makeDirectory', segments: this.segments(path) });
   }
+
+  // A file's sync access handle is exclusive: while this page keeps the lock file open, no other tab
+  // of the app can open it.
+  async lock(path: string): Promise<FileLock> {
+    const opener = {
+      open: async (file: string, options?: { create?: boolean }) => {
+        try {
+          return await this.open(file, options);
+        } catch (error) {
+          if ((error as Error).name !== 'NoModificationAllowedError') throw error;
+          throw new FileLockedError(file, false, { cause: error });
+        }
+      },
+      delete: (file: string) => this.delete(file),
+    };
+    return holdLockFile(opener, lockedInThisPage, this.segments(path).join('/'), path);
+  }
+
+  // The private file system offers no way to force directory entries; it keeps them itself.
+  async flushDirectory(): Promise<void> {}
 }

@@ -20,6 +20,15 @@ export function describeFileLayer(name: string, freshLayer: () => Promise<FileLa
       expect([...(await layer.readAll('a.bin'))]).toEqual([1, 2]);
     });
 
+    it('flushes the entries of an existing directory', async () => {
+      const layer = await freshLayer();
+      await layer.makeDirectory('d/e');
+      await layer.writeAll('d/e/f.bin', bytes(1));
+      await layer.flushDirectory('d/e');
+      await layer.flushDirectory('');
+      expect(await layer.list('d/e')).toEqual(['f.bin']);
+    });
+
     it('opens a missing file only when asked to create it', async () => {
       const layer = await freshLayer();
       await expect(layer.open('missing.bin')).rejects.toThrow();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXRva2Vu.sig-4f1e';
@@ -34,7 +34,36 @@ async function everythingInIndexedDb(): Promise<string> {
   return seen.join('\n');
 }
 
+/** An opening request that fails as a transient IndexedDB failure would. */
+function failingOpening(): IDBOpenDBRequest {
+  const failing = { error: new DOMException('The disk is busy.', 'UnknownError') } as unknown as {
+    onerror: (() => void) | null;
+  };
+  setTimeout(() => failing.onerror?.());
+  return failing as unknown as IDBOpenDBRequest;
+}
+
 describe('WebCryptoSecureStore', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('opens the database again on the next call after an opening failed', async () => {
+    const store = new WebCryptoSecureStore('secure-store-open-retry');
+    vi.spyOn(indexedDB, 'open').mockImplementationOnce(failingOpening);
+    await expect(store.set('api_key', TOKEN)).rejects.toThrow('The disk is busy.');
+    await store.set('api_key', TOKEN);
+    expect(await store.get('api_key')).toBe(TOKEN);
+  });
+
+  it('makes its key again on the next call after making it failed', async () => {
+    const store = new WebCryptoSecureStore('secure-store-key-retry');
+    vi.spyOn(crypto.subtle, 'generateKey').mockRejectedValueOnce(new Error('No key today.'));
+    await expect(store.set('api_key', TOKEN)).rejects.toThrow('No key today.');
+    await store.set('api_key', TOKEN);
+    expect(await new WebCryptoSecureStore('secure-store-key-retry').get('api_key')).toBe(TOKEN);
+  });
+
   it('round-trips a value, across a new instance too, and removes it', async () => {
     const store = new WebCryptoSecureStore('secure-store-roundtrip');
     expect(await store.get('api_key')).toBeNull();

@@ -1,6 +1,7 @@
 // Secrets in a web page: each value is sealed with AES-GCM under a key that WebCrypto made
 // non-extractable, so the key's bytes never reach script or disk in readable form; IndexedDB keeps
 // the key object and the sealed values. Nothing goes to localStorage.
+import { sharedUntilFailure } from '../retry/sharedUntilFailure';
 import type { SecureStore } from './SecureStore';
 
 const DATABASE = 'secure-store';
@@ -30,34 +31,26 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 }
 
 export class WebCryptoSecureStore implements SecureStore {
-  private database: Promise<IDBDatabase> | null = null;
-  private key: Promise<CryptoKey> | null = null;
+  // A failed opening or key set-up is tried again on the next call, so one transient failure
+  // does not disable token storage until the app restarts.
+  private readonly db = sharedUntilFailure(() => openDatabase(this.databaseName));
+  private readonly masterKey = sharedUntilFailure(async () => {
+    const existing = (await request((await this.store(KEYS, 'readonly')).get(MASTER_KEY))) as
+      | CryptoKey
+      | undefined;
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request((await this.store(KEYS, 'readwrite')).put(created, MASTER_KEY));
+    return created;
+  });
 
   constructor(private readonly databaseName = DATABASE) {}
 
-  private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase(this.databaseName);
-    return this.database;
-  }
-
   private store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
     return this.db().then((db) => db.transaction(name, mode).objectStore(name));
-  }
-
-  private masterKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const existing = (await request((await this.store(KEYS, 'readonly')).get(MASTER_KEY))) as
-        | CryptoKey
-        | undefined;
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await request((await this.store(KEYS, 'readwrite')).put(created, MASTER_KEY));
-      return created;
-    })();
-    return this.key;
   }
 
   async get(key: string): Promise<string | null> {

@@ -153,17 +153,36 @@ export function describeBoxReliability(layerName: string, freshStorage: () => Pr
       await box.close();
     });
 
-    it('leaves a damaged file as it is when the damaged tail cannot be set aside', async () => {
+    it.each(['write', 'flush', 'flushDirectory'] as const)(
+      'leaves a damaged file as it is when the %s that sets its damaged tail aside fails',
+      async (operation) => {
+        const h = await harness();
+        const { bytes, boundaries } = sampleFrames();
+        const file = bytes.slice(0, boundaries[3] + 2);
+        await h.writeData(file);
+        h.files.inject({ operation });
+        await expect(h.open()).rejects.toThrow(
+          `Cannot open box "items" (frame at byte ${boundaries[3]}): Injected fault`,
+        );
+        expect([...(await h.dataFile())]).toEqual([...file]);
+        expect(await h.sideFiles()).toEqual([]);
+        expect((await h.open()).length).toBe(3);
+      },
+    );
+
+    it('puts the damaged tail and its directory entry on the device before it cuts the data file', async () => {
       const h = await harness();
       const { bytes, boundaries } = sampleFrames();
-      const file = bytes.slice(0, boundaries[3] + 2);
-      await h.writeData(file);
-      h.files.inject({ operation: 'writeAll' });
-      await expect(h.open()).rejects.toThrow(
-        `Cannot open box "items" (frame at byte ${boundaries[3]}): Injected fault`,
-      );
-      expect([...(await h.dataFile())]).toEqual([...file]);
-      expect((await h.open()).length).toBe(3);
+      await h.writeData(bytes.slice(0, boundaries[3] + 2));
+      await h.open();
+      const [sideFile] = await h.sideFiles();
+      const steps = h.files.log.map(({ operation, path }) => `${operation} ${path}`);
+      const flushed = steps.indexOf(`flush ${h.path(sideFile, '')}`);
+      const directoryFlushed = steps.lastIndexOf('flushDirectory boxes');
+      const cut = steps.indexOf(`truncate ${h.path()}`);
+      expect(flushed).toBeGreaterThan(-1);
+      expect(flushed).toBeLessThan(directoryFlushed);
+      expect(directoryFlushed).toBeLessThan(cut);
     });
 
     it('appends after a recovered tail where the damage began', async () => {
@@ -244,6 +263,50 @@ export function describeBoxReliability(layerName: string, freshStorage: () => Pr
       expect(box.get('k')).toBe(2);
       await box.close();
       expect((await h.next().open()).get('k')).toBe(2);
+    });
+
+    it('refuses to move an instance to another key while a failing batch may still give it back', async () => {
+      const h = await harness();
+      const box = await h.open<TestPoint>();
+      const moved = new TestPoint(1, 'a');
+      await box.put('a', moved);
+      h.files.inject({ operation: 'write', path: h.path() });
+      const replacing = box.put('a', new TestPoint(2, 'b'));
+      await expect(box.put('b', moved)).rejects.toThrow(/goes back under the key "a" of box "items"/);
+      await expect(replacing).rejects.toThrow(/Injected fault/);
+      expect([box.keys, box.get('a'), moved.key]).toEqual([['a'], moved, 'a']);
+      await box.delete('a');
+      await box.put('b', moved);
+      expect([box.keys, moved.key]).toEqual([['b'], 'b']);
+    });
+
+    it('counts an entry that a later put replaced among those a clear removed', async () => {
+      const h = await harness();
+      const box = await h.open<number>();
+      await box.putAll([
+        ['old', 1],
+        ['gone', 2],
+      ]);
+      const clearing = box.clear();
+      const replacing = box.put('old', 3);
+      const deleting = box.delete('gone');
+      expect(await clearing).toBe(2);
+      await Promise.all([replacing, deleting]);
+      expect(contentsOf(box)).toEqual([['old', 3]]);
+    });
+
+    it('compacts on time after a clear and a failed put that followed it', async () => {
+      const h = await harness();
+      const box = await h.open<number>();
+      await box.put('k', 0);
+      const clearing = box.clear();
+      h.files.inject({ operation: 'write', path: h.path() });
+      const failing = box.put('k', 1);
+      await clearing;
+      await expect(failing).rejects.toThrow(/Injected fault/);
+      // 61 dead frames beside one live entry compact; a count gone below zero would need a 62nd.
+      for (let i = 0; i <= 61; i++) await box.put('k', i);
+      expect(h.operationsOn(h.path('items', '.compacting'))).toContain('rename');
     });
 
     it.each(COMPACTION_FAULTS)(

@@ -6,6 +6,7 @@ import { BoxOpenError } from '../errors';
 import {
   collectEvents,
   contentsOf,
+  DIRECTORY,
   encodeFrames,
   plainEntries,
   StoreHarness,
@@ -106,6 +107,49 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         await first.close();
         const box = await h.next().open<TestPhoto>();
         expect(box.values.map((photo) => photo.present)).toEqual([true, false, false, true, true]);
+      });
+
+      it('opens with every path the file layer refuses taken as a missing file', async () => {
+        const h = await harness();
+        await h.storage.writeAll('top.jpg', new Uint8Array([1]));
+        const refused = [
+          '/top.jpg',
+          '../top.jpg',
+          'photos/../top.jpg',
+          'a\\top.jpg',
+          'top.jpg\0',
+          'C:top.jpg',
+          '..',
+          '.',
+          '',
+        ];
+        const first = await h.open<TestPhoto>();
+        await first.putAll(refused.map((path, i) => [i, new TestPhoto(path)]));
+        await first.close();
+        const box = await h.next().open<TestPhoto>();
+        expect(box.values.map((photo) => photo.present)).toEqual(refused.map(() => false));
+      });
+
+      it('takes a file outside the scope it was given as missing', async () => {
+        const h = await harness();
+        await h.storage.makeDirectory('photos');
+        await h.storage.writeAll('photos/a.jpg', new Uint8Array([1]));
+        await h.storage.writeAll('top.jpg', new Uint8Array([1]));
+        const first = await h.open<TestPhoto>();
+        await first.putAll([
+          ['a', new TestPhoto('photos/a.jpg')],
+          ['b', new TestPhoto('top.jpg')],
+        ]);
+        await first.close();
+        const next = h.next();
+        let scopesMade = 0;
+        next.store.setDirectory(DIRECTORY, next.files, async () => {
+          scopesMade++;
+          return (path) => (path.startsWith('photos/') ? path : null);
+        });
+        const box = await next.open<TestPhoto>();
+        expect(box.values.map((photo) => photo.present)).toEqual([true, false]);
+        expect(scopesMade).toBe(1);
       });
 
       it('fails, leaving the file untouched, on a frame whose value cannot be decoded', async () => {
@@ -414,6 +458,33 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         await writing;
         expect((await h.next().open<number>()).get('a')).toBe(1);
       });
+      it('skips the automatic compaction of a write that ends after close, and reports nothing', async () => {
+        const h = await harness();
+        const box = await h.open<number>();
+        for (let i = 0; i <= 60; i++) await box.put('a', i);
+        const writing = box.put('a', 61);
+        const closing = box.close();
+        await Promise.all([writing, closing]);
+        await settle();
+        expect(h.errors).toEqual([]);
+        expect((await h.next().open<number>()).get('a')).toBe(61);
+      });
+
+      it('opens the box again once a close still in progress has ended', async () => {
+        const h = await harness();
+        const box = await h.open<number>();
+        const writing = box.put('a', 1);
+        const closing = box.close();
+        const again = await h.open<number>();
+        await Promise.all([writing, closing]);
+        expect(again).not.toBe(box);
+        expect([again.isOpen, again.get('a')]).toEqual([true, 1]);
+        await again.put('b', 2);
+        expect(contentsOf(await reopen(h, again))).toEqual([
+          ['a', 1],
+          ['b', 2],
+        ]);
+      });
     });
 
     describe('compaction', () => {
@@ -464,7 +535,7 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         ]);
       });
 
-      it('flushes the compaction file before it renames it over the data file', async () => {
+      it('flushes the compaction file before it renames it over the data file, and the directory after', async () => {
         const h = await harness();
         const box = await h.open<number>();
         await box.put('a', 1);
@@ -473,8 +544,10 @@ export function describeBoxStore(layerName: string, freshStorage: () => Promise<
         const operations = h.files.log.map((entry) => `${entry.operation} ${entry.path}`);
         const flushed = operations.lastIndexOf(`flush ${h.path('items', '.compacting')}`);
         const renamed = operations.indexOf(`rename ${h.path('items', '.compacting')}`);
+        const directoryFlushed = operations.lastIndexOf('flushDirectory boxes');
         expect(flushed).toBeGreaterThanOrEqual(0);
         expect(flushed).toBeLessThan(renamed);
+        expect(renamed).toBeLessThan(directoryFlushed);
       });
     });
   });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBoxIO, type StoredValue } from './testing/MemoryBoxIO';
 import {
   checkedLeaves,
   DefaultsModel,
@@ -13,15 +12,16 @@ import {
   Status,
   sampleAdapters,
   TokenModel,
-} from './testing/sampleRecords';
+} from '../../models/core/testing/sampleRecords';
+import { RecordCodec, type StoredRecord, type StoredSlot, type StoredValue } from '../testing/recordCodec';
 
-const io = new MemoryBoxIO(sampleAdapters);
+const io = new RecordCodec(sampleAdapters);
 const NULL: StoredValue = { typeId: 0, value: null };
 
 /** The stored form of a record with one slot replaced. */
-function withSlot(record: unknown, index: number, slot: StoredValue): StoredValue {
+function withSlot(record: unknown, index: number, slot: StoredSlot): StoredRecord {
   const stored = io.encode(record, 'record');
-  const slots = [...(stored.value as StoredValue[])];
+  const slots = [...stored.value];
   slots[index] = slot;
   return { typeId: stored.typeId, value: slots };
 }
@@ -116,6 +116,14 @@ describe('record layouts', () => {
     ],
   ])('fails the read on %s', (_case, index, slot, message) => {
     expect(() => io.decode(withSlot(shelf, index, slot))).toThrow(new TypeError(message));
+  });
+
+  it.each([
+    ['an integer slot a fraction', () => new ItemModel({ name: 'x', count: 2.5 }), 'int'],
+    ['a boolean slot a text', () => new ShelfModel({ checked: 'x' as unknown as boolean }), 'bool'],
+    ['a string slot a number', () => new ItemModel({ name: 3 as unknown as string }), 'string'],
+  ])('refuses to write into %s', (_case, record, kind) => {
+    expect(() => io.bytes(record())).toThrow(`into a slot of kind ${kind}.`);
   });
 
   it('reads back a record equal to the one written, with nested records, lists and a kind', async () => {
