@@ -50,7 +50,7 @@ describe('AppPageState', () => {
       { title: 'Cảnh báo', message: UNEXPECTED_ERROR_MESSAGE, durationMs: 4000 },
     ]);
     // What went wrong is for the log, not for the staff member.
-    expect(services.logger.entries.map((entry) => entry.message)).toEqual(
+    expect(services.logger.entries.map((entry) => String(entry.message))).toEqual(
       expect.arrayContaining([
         'Error: The box directory could not be created.',
         'Error: Failed to fetch dynamically imported module',

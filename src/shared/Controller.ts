@@ -7,7 +7,7 @@ import { scanBarcode } from './controller/barcodeScan';
 import { correctedNow } from './controller/correctedTime';
 import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './controller/errorDispatch';
 import { retrieveLostPicture, type SettingKind, takePicture } from './controller/pictureCapture';
-import { failureDetail, staffMessageOf } from './controller/staffMessage';
+import { staffMessageOf } from './controller/staffMessage';
 import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './controller/temporaryFiles';
 import { stackOf } from './stackOf';
 
@@ -32,25 +32,16 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
 
     /**
      * The one error path: hands the staff member's text of the failure to every error listener. A
-     * failure given as an error object goes to the log with its stack, so a technical failure shown
-     * under the general message keeps its detail there.
+     * failure given as an error object goes to the log, with the technical error behind it (its
+     * cause) when it has one, so that what the general message stands for is kept there.
      */
     displayError(message: unknown, error?: unknown, stackTrace?: string): void {
       const { logger } = controllerServices();
       if (typeof message !== 'string') {
-        logger.log(
-          'error',
-          failureDetail(message),
-          error ?? message,
-          stackTrace ?? stackOf(error ?? message),
-        );
+        const detail = (message as Error | null)?.cause ?? error ?? message;
+        logger.log('error', message, detail, stackOf(detail) ?? stackTrace);
       }
       dispatchErrorEvent(staffMessageOf(message), logger);
-    }
-
-    /** A failure nobody needs to be told of, kept in the log with its stack. */
-    logError(message: string, error: unknown): void {
-      controllerServices().logger.log('error', message, error, stackOf(error));
     }
 
     toast(message: string, options: { durationMs?: number } = {}): void {

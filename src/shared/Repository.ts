@@ -41,7 +41,6 @@ export class Repository {
     try {
       return read(response.data);
     } catch (error) {
-      if (error instanceof RepositoryException) throw error;
       throw new RepositoryException(`[${response.status}] Invalid server response`, { cause: error });
     }
   }

@@ -7,6 +7,7 @@ import {
   reply,
   startLocalServer,
 } from '../../platform/http/localTestServer';
+import { MAX_RESPONSE_BYTES } from './activityTimeout';
 import { userAgent } from './commonHeaders';
 import { RepositoryException } from './RepositoryException';
 import {
@@ -16,7 +17,6 @@ import {
   TOO_LARGE_MESSAGE,
 } from './requestFailure';
 import { joinRequestUrl } from './requestUrl';
-import { MAX_RESPONSE_BYTES } from './responseSizeLimit';
 import { identity, startedUpClient } from './testing/testClient';
 
 const COMMON_HEADERS = [

@@ -1,9 +1,8 @@
 import type { AxiosAdapter } from 'axios';
 import type { HttpTransport } from '../../platform/http/HttpTransport';
-import { sendWithTimeouts } from './activityTimeout';
+import { MAX_RESPONSE_BYTES, sendWithTimeouts } from './activityTimeout';
 import { HttpClient } from './HttpClient';
 import { joinRequestUrl } from './requestUrl';
-import { sizeLimitedTransport } from './responseSizeLimit';
 
 /** Makes the application's HTTP client over the platform's transport. */
 export class AppHttp {
@@ -13,15 +12,15 @@ export class AppHttp {
     return new HttpClient(this.createAdapter());
   }
 
-  /** The last stage of every request: the full URL, the time-outs, then the transport and its size limit. */
+  /** The last stage of every request: the full URL, the time-outs and the size limit, then the transport. */
   createAdapter(): AxiosAdapter {
-    const transport = sizeLimitedTransport(this.transport);
     return async (config) =>
-      sendWithTimeouts(transport, {
+      sendWithTimeouts(this.transport, {
         ...config,
         url: joinRequestUrl(config.baseURL ?? '', config.url ?? '', config.params),
         baseURL: undefined,
         params: undefined,
+        maxContentLength: MAX_RESPONSE_BYTES,
         // The body is decoded after the transport, by the client's own rules.
         responseType: 'text',
       });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
-import { AppInterceptor, INVALID_PARAMETER_MESSAGE, MISSING_PARAMETER_MESSAGE } from './AppInterceptor';
+import { AppInterceptor, INVALID_REQUEST_MESSAGE } from './AppInterceptor';
 import { AppParameters } from './AppParameters';
 import { RepositoryException } from './RepositoryException';
 import { startedUpClient } from './testing/testClient';
@@ -48,20 +48,14 @@ describe('filling path parameters', () => {
     );
   });
 
-  it.each([
-    ['', 'which is not a path segment'],
-    ['.', 'which is not a path segment'],
-    ['..', 'which is not a path segment'],
-    ['a\uD800b', 'which is no well-formed text'],
-    ['\uDC00', 'which is no well-formed text'],
-  ])(
-    'refuses the value %j, which cannot be one segment, in Vietnamese with the reason kept',
-    (value, why) => {
+  it.each(['', '.', '..', 'a\uD800b', '\uDC00'])(
+    'refuses the value %j, which cannot be one segment, in Vietnamese with the value kept as the reason',
+    (value) => {
       const refusal = refusalOf(() =>
         interceptorWith({ outletId: value }).fillPath('/outlets/:outletId', {}),
       );
-      expect(refusal).toEqual(new RepositoryException(INVALID_PARAMETER_MESSAGE));
-      expect(String(refusal.cause)).toContain(`"outletId" has the value ${JSON.stringify(value)}, ${why}`);
+      expect(refusal).toEqual(new RepositoryException(INVALID_REQUEST_MESSAGE));
+      expect(String(refusal.cause)).toContain(`"outletId" cannot be "${value}"`);
     },
   );
 
@@ -69,8 +63,8 @@ describe('filling path parameters', () => {
     const refusal = refusalOf(() =>
       interceptorWith({ projectId: '12' }).fillPath('/projects/:projectId/outlets/:outletId', {}),
     );
-    expect(refusal).toEqual(new RepositoryException(MISSING_PARAMETER_MESSAGE));
-    expect(String(refusal.cause)).toContain('the path parameter "outletId", which is not set');
+    expect(refusal).toEqual(new RepositoryException(INVALID_REQUEST_MESSAGE));
+    expect(String(refusal.cause)).toContain('The path parameter "outletId" is not set.');
   });
 
   it("prefers the request's own parameters to the shared ones", () => {
@@ -115,7 +109,7 @@ describe('path parameters over the wire', () => {
     const { http } = startedUpClient(`${server.origin}/v1/app`);
     const before = server.received.length;
     await expect(http.get('/projects/:projectId')).rejects.toThrow(
-      new RepositoryException(MISSING_PARAMETER_MESSAGE),
+      new RepositoryException(INVALID_REQUEST_MESSAGE),
     );
     expect(server.received.length).toBe(before);
   });

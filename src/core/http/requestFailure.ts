@@ -4,23 +4,15 @@
 import axios from 'axios';
 import { RepositoryException } from './RepositoryException';
 
-export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại.';
-export const TIMEOUT_MESSAGE = 'Máy chủ không phản hồi kịp thời. Vui lòng thử lại sau.';
-export const TOO_LARGE_MESSAGE = 'Dữ liệu máy chủ gửi về quá lớn, không thể nhận.';
-export const REQUEST_FAILED_MESSAGE = 'Không gửi được yêu cầu đến máy chủ. Vui lòng thử lại.';
+export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng.';
+export const TIMEOUT_MESSAGE = 'Máy chủ không phản hồi.';
+export const TOO_LARGE_MESSAGE = 'Dữ liệu trả về quá lớn.';
+export const REQUEST_FAILED_MESSAGE = 'Không gửi được yêu cầu.';
 
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
-// What the platform reports when the exchange never got through: no network, no route, no server.
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'EPIPE',
-]);
+const TIMEOUT_CODE = /^E(TIMEDOUT|CONNABORTED)$/;
+// The exchange never got through: the browser's network error, or a system error of the socket
+// (ECONNREFUSED, ENOTFOUND, ECONNRESET…), where the library's own codes start with "ERR_".
+const NO_CONNECTION_CODE = /^(ERR_NETWORK|E[A-Z]+)$/;
 
 /**
  * The failure a caller of the HTTP client sees for `error`. A refusal of the application's own
@@ -31,11 +23,10 @@ export function requestFailureOf(error: unknown): unknown {
   if (error instanceof RepositoryException || axios.isCancel(error)) return error;
   if (axios.isAxiosError(error) && error.response !== undefined) return error;
   const code = axios.isAxiosError(error) ? error.code : undefined;
-  const message =
-    code !== undefined && TIMEOUT_CODES.has(code)
-      ? TIMEOUT_MESSAGE
-      : code !== undefined && CONNECTION_CODES.has(code)
-        ? NO_CONNECTION_MESSAGE
-        : REQUEST_FAILED_MESSAGE;
+  const message = TIMEOUT_CODE.test(code ?? '')
+    ? TIMEOUT_MESSAGE
+    : NO_CONNECTION_CODE.test(code ?? '')
+      ? NO_CONNECTION_MESSAGE
+      : REQUEST_FAILED_MESSAGE;
   return new RepositoryException(message, { cause: error });
 }

@@ -3,7 +3,7 @@ import { RepositoryException } from './RepositoryException';
 export type QueryValue = string | number | boolean;
 export type QueryParameters = Readonly<Record<string, QueryValue | readonly QueryValue[] | undefined>>;
 
-export const NO_BASE_URL_MESSAGE = 'Chưa có địa chỉ máy chủ để gửi yêu cầu.';
+export const NO_BASE_URL_MESSAGE = 'Chưa có địa chỉ máy chủ.';
 
 const ABSOLUTE_PATH = /^https?:/;
 const SCHEME_PREFIX = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
@@ -20,7 +20,7 @@ export function joinRequestUrl(baseUrl: string, path: string, query: QueryParame
   // Without an address of its own the request would go to whatever serves the page.
   if (!/^https?:\/\/[^/]/i.test(url)) {
     throw new RepositoryException(NO_BASE_URL_MESSAGE, {
-      cause: new Error(`The API base URL is not set, so "${path}" cannot be requested.`),
+      cause: new Error(`No API base URL for "${path}".`),
     });
   }
   const search = new URLSearchParams();

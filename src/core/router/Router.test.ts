@@ -195,47 +195,6 @@ describe('results', () => {
   });
 });
 
-describe('a page closing itself', () => {
-  it('closes its own route with the result when it is on top', async () => {
-    const r = start();
-    void r.navigator.push('/task');
-    const photo = r.navigator.push('/photo');
-    expect(r.popRoute(r.navigator.current!, true)).toBe(true);
-    expect(names(r)).toEqual(['/', '/task']);
-    await expect(photo).resolves.toBe(true);
-  });
-
-  it.each<[string, (r: Router<string>) => void, string[]]>([
-    ['left with back meanwhile', (r) => r.navigator.pop(), ['/', '/task']],
-    [
-      'covered by a view opened meanwhile',
-      (r) => void r.navigator.push('/camera'),
-      ['/', '/task', '/task/photo', '/camera'],
-    ],
-  ])('closes nothing once %s', (_case, meanwhile, stack) => {
-    const r = start();
-    void r.navigator.push('/task');
-    void r.navigator.push('/photo');
-    const own = r.navigator.current!;
-    meanwhile(r);
-    expect(r.popRoute(own)).toBe(false);
-    expect(names(r)).toEqual(stack);
-  });
-
-  it('closes a route inside a nested navigator there, and its host only when that is on top', () => {
-    const r = start();
-    void r.navigator.push('/task');
-    void r.navigator.push('/consumer');
-    const consumer = r.navigatorNamed('consumer')!;
-    void consumer.push('/verify');
-    const host = r.navigator.current!;
-    expect(r.popRoute(host)).toBe(false);
-    expect(r.popRoute(consumer.current!)).toBe(true);
-    expect(consumer.stack.map((entry) => entry.name)).toEqual(['/task/consumer']);
-    expect(names(r)).toEqual(['/', '/task', '/task/consumer']);
-  });
-});
-
 describe('disposal', () => {
   it('gives a page its controller from the container and disposes it when the page closes', () => {
     const r = start();

@@ -86,18 +86,6 @@ export class Router<P = unknown> implements RouteHost<P> {
   }
 
   /**
-   * Closes `route` with `result` when it is the innermost current route, and answers whether it did.
-   * A page that finishes its work late closes itself this way: when it was left meanwhile, or
-   * another route was opened above it, nothing is closed.
-   */
-  popRoute(route: RouteEntry<P>, result?: unknown): boolean {
-    if (this.currentRoute !== route) return false;
-    let navigator = this.root;
-    while (navigator && navigator.current !== route) navigator = navigator.current?.nested;
-    return navigator?.pop(result) ?? false;
-  }
-
-  /**
    * Loads every lazy module of the route tables, once; after a failure the next call tries again.
    * Their routes can be shown once this has completed.
    */

@@ -13,6 +13,7 @@ import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
 import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { PhotoController } from './PhotoController';
 import './photo.css';
+import { popOwnRoute } from '../../shared/popOwnRoute';
 
 export const SAVE_TEXT = 'Lưu';
 
@@ -130,7 +131,7 @@ function SaveButton({ controller, route }: { controller: PhotoController; route:
     if (!isProcessed || isSaving) return;
     void controller.saveFromButton().then((saved) => {
       // Only this page closes: back may have been pressed, or a view opened, during the save.
-      if (saved) Router.current.popRoute(route);
+      if (saved) popOwnRoute(route);
     });
   };
   return (

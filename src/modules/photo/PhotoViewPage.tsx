@@ -10,6 +10,7 @@ import { PhotoFiles } from '../../shared/PhotoFiles';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { FileImage } from '../../shared/widgets/FileImage';
 import './photo.css';
+import { popOwnRoute } from '../../shared/popOwnRoute';
 
 export const VIEW_TITLE = 'Xem ảnh';
 export const DELETE_TEXT = 'Xóa ảnh';
@@ -37,7 +38,7 @@ export function PhotoViewPage({ route }: PageProps) {
       action: DELETE_TEXT,
       durationMs: DELETE_BAR_MS,
     });
-    if (confirmed) Router.current.popRoute(route, true);
+    if (confirmed) popOwnRoute(route, true);
   };
 
   return (

@@ -3,7 +3,6 @@
 import { IonButton, IonContent, IonFooter, IonSearchbar, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
-import { Router } from '../../core/router/Router';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
 import { staffMessageOf } from '../../shared/controller/staffMessage';
@@ -14,6 +13,7 @@ import type { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { RecordController } from './RecordController';
 import { RecordFieldRow } from './RecordFieldRow';
 import './record.css';
+import { popOwnRoute } from '../../shared/popOwnRoute';
 
 export const SEARCH_HINT = 'Tìm kiếm';
 export const SAVE_TEXT = 'Lưu';
@@ -47,7 +47,7 @@ export function RecordPage({ route }: PageProps) {
     controller.save().then(
       (saved) => {
         // Only this page closes: back may have been pressed, or a view opened, during the save.
-        if (saved) Router.current.popRoute(route);
+        if (saved) popOwnRoute(route);
       },
       (error: unknown) => controller.notify({ child: staffMessageOf(error) }),
     );

@@ -15,6 +15,7 @@ import { TaskDetailModel } from '../../models/TaskDetailModel';
 import { TaskModel } from '../../models/TaskModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { controllerServices } from '../../shared/ControllerServices';
 import { stackOf } from '../../shared/stackOf';
 import { dayOfKey, dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { TaskRepository } from './TaskRepository';
@@ -142,7 +143,12 @@ export class TaskController extends Controller {
     try {
       this.trigger();
     } catch (error) {
-      this.logError('The task was saved, but one of its listeners failed.', error);
+      controllerServices().logger.log(
+        'error',
+        'A listener failed after the task was saved.',
+        error,
+        stackOf(error),
+      );
     }
     if (notify) this.toast(SAVED_NOTICE, { durationMs: SAVED_NOTICE_MS });
     return true;

@@ -8,24 +8,20 @@ export interface GeolocationPort {
   getCurrentPosition(options: PositionOptions): Promise<Position>;
 }
 
-export const PERMISSION_REFUSED_MESSAGE =
-  'Ứng dụng chưa được cấp quyền vị trí. Vui lòng cho phép truy cập vị trí trong cài đặt rồi thử lại.';
-export const POSITION_UNAVAILABLE_MESSAGE = 'Không xác định được vị trí. Vui lòng bật định vị rồi thử lại.';
-export const LOCATION_FAILED_MESSAGE = 'Không định vị được. Vui lòng thử lại.';
+export const PERMISSION_REFUSED_MESSAGE = 'Chưa được cấp quyền truy cập vị trí.';
+export const POSITION_UNAVAILABLE_MESSAGE = 'Không xác định được vị trí, hãy bật định vị.';
+export const LOCATION_FAILED_MESSAGE = 'Không định vị được.';
 
-// The browser's codes, which the plugin passes on; its native side reports the same cases in words.
-const PERMISSION_DENIED_CODE = 1;
-const POSITION_UNAVAILABLE_CODE = 2;
+/** The browser's code of a request that ran out of time; the plugin passes the browser's error on. */
 const TIMEOUT_CODE = 3;
-const REFUSED_WORDING = /denied|permission/i;
-const SWITCHED_OFF_WORDING = /disabled|not enabled|unavailable|services are off/i;
 
-function codeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-}
+// What the service said, as "code message": the browser gives code 1 for a refused permission and 2
+// for no position; the plugin's native side says the same in words.
+const REFUSED = /^1 |denied|permission/i;
+const SWITCHED_OFF = /^2 |disabled|not enabled|unavailable/i;
 
 function isTimeout(error: unknown): boolean {
-  return codeOf(error) === TIMEOUT_CODE;
+  return (error as { code?: unknown } | null)?.code === TIMEOUT_CODE;
 }
 
 /**
@@ -34,18 +30,14 @@ function isTimeout(error: unknown): boolean {
  */
 function asError(error: unknown): LocationError {
   if (error instanceof LocationError) return error;
-  const said = (error as { message?: unknown } | null)?.message;
-  const wording = typeof said === 'string' ? said : '';
-  const code = codeOf(error);
-  const message =
-    code === PERMISSION_DENIED_CODE || REFUSED_WORDING.test(wording)
-      ? PERMISSION_REFUSED_MESSAGE
-      : code === POSITION_UNAVAILABLE_CODE || SWITCHED_OFF_WORDING.test(wording)
-        ? POSITION_UNAVAILABLE_MESSAGE
-        : LOCATION_FAILED_MESSAGE;
-  const cause =
-    error instanceof Error ? error : new Error(`The location service failed: ${wording || String(error)}`);
-  return new LocationError(message, { cause });
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const said = `${code} ${message}`;
+  const text = REFUSED.test(said)
+    ? PERMISSION_REFUSED_MESSAGE
+    : SWITCHED_OFF.test(said)
+      ? POSITION_UNAVAILABLE_MESSAGE
+      : LOCATION_FAILED_MESSAGE;
+  return new LocationError(text, { cause: error });
 }
 
 function fixOf(position: Position): LocationFix {

@@ -87,9 +87,12 @@ describe('Controller error reporting', () => {
       cause: Object.assign(new Error('connect ECONNREFUSED 10.0.0.1:443'), { name: 'AxiosError' }),
     });
     controller.displayError(failure, failure, failure.stack);
-    expect(services.logger.entries.map((entry) => entry.message)).toContain(
-      'Không có kết nối mạng., caused by AxiosError: connect ECONNREFUSED 10.0.0.1:443',
-    );
+    expect(services.logger.entries).toContainEqual({
+      level: 'error',
+      message: failure,
+      error: failure.cause,
+      stackTrace: (failure.cause as Error).stack,
+    });
   });
 
   it('keeps the detail of a technical failure in the log', () => {
@@ -97,7 +100,7 @@ describe('Controller error reporting', () => {
     controller.displayError(error, error, error.stack);
     expect(services.logger.entries).toContainEqual({
       level: 'error',
-      message: 'TypeError: bad value',
+      message: error,
       error,
       stackTrace: error.stack,
     });
