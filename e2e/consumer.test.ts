@@ -1,5 +1,6 @@
-// The consumer flow from the task page: closing it before a save adds nothing; "Lưu" stores a new
-// receipt in the task, which survives a restart and reopens from "Lịch sử khách hàng".
+// The consumer flow from the task page: closing it before a save adds nothing; "Lưu" on the purchase
+// screen stores a new receipt in the task, which survives a restart and reopens from "Lịch sử khách
+// hàng".
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './rig';
 import { openTask, shown } from './workPlanSteps';
@@ -7,6 +8,8 @@ import { openTask, shown } from './workPlanSteps';
 const OUTLET = 'Tạp hoá Đại Phát';
 const HISTORY = 'Lịch sử khách hàng';
 const SYNCHRONIZATION = 'Đồng bộ dữ liệu';
+const MILK_CODE = '8935001800012';
+const MILK = '[hộp] Sữa tươi Mộc An có đường 180ml';
 
 /** The consumer flow's first screen, shown inside its own navigator. */
 const consumerScreen = (page: Page): Locator => shown(page, '/task/consumer').locator('.ion-page').first();
@@ -17,9 +20,19 @@ const row = (task: Locator, label: string) =>
 async function openConsumer(task: Locator): Promise<Locator> {
   await row(task, 'Khách hàng').click();
   const screen = consumerScreen(task.page());
-  await expect(screen.locator('ion-title')).toHaveText('Khách hàng');
-  await expect(screen.getByTestId('consumer-receipt-code')).toBeVisible();
+  await expect(screen.locator('ion-title')).toHaveText('Thông tin mua hàng');
   return screen;
+}
+
+/** Saves the purchase, closes the payment calculator and comes back from the identification choice. */
+async function savePurchase(screen: Locator): Promise<void> {
+  const page = screen.page();
+  await screen.getByRole('button', { name: 'Lưu' }).click();
+  await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
+  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Đóng' }).click();
+  await expect(page.locator('[data-route="/task/consumer/choice"]')).toBeVisible();
+  await page.goBack();
+  await expect(screen.locator('ion-title')).toHaveText('Thông tin mua hàng');
 }
 
 async function historyCards(task: Locator): Promise<Locator> {
@@ -43,9 +56,10 @@ test('a receipt saved in the consumer flow stays in the task across a restart an
   await shown(page, '/task/receipt-history').getByRole('button', { name: 'Quay lại' }).click();
 
   screen = await openConsumer(task);
-  const code = await screen.getByTestId('consumer-receipt-code').innerText();
-  await screen.getByText('Lưu', { exact: true }).click();
-  await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
+  await screen.getByLabel('Mã sản phẩm').fill(MILK_CODE);
+  await screen.getByRole('button', { name: 'Thêm sản phẩm' }).click();
+  await expect(screen.getByTestId('cart-line')).toContainText(MILK);
+  await savePurchase(screen);
   await screen.getByRole('button', { name: 'Quay lại' }).click();
   await expect(task).toBeVisible();
   await expect(page.locator('[data-route="/task/consumer"]')).toHaveCount(0);
@@ -64,9 +78,9 @@ test('a receipt saved in the consumer flow stays in the task across a restart an
 
   await cards.first().click();
   screen = consumerScreen(page);
-  await expect(screen.getByTestId('consumer-receipt-code')).toHaveText(code);
-  await screen.getByText('Lưu', { exact: true }).click();
-  await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
+  await expect(screen.getByTestId('cart-line')).toContainText(MILK);
+  await expect(screen.getByTestId('cart-line')).toContainText('7.900');
+  await savePurchase(screen);
   await screen.getByRole('button', { name: 'Quay lại' }).click();
   // Saving the reopened receipt adds no second copy.
   await expect(cards).toHaveCount(1);

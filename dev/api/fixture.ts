@@ -119,6 +119,18 @@ const products: ProductJson[] = [
     isPromotion: false,
     isEffectiveScheme: false,
   },
+  {
+    // The carton of the yoghurt pack carries the pack's barcode: one code, two products.
+    id: 1005,
+    name: 'Sữa chua uống Mộc An 65ml (thùng 48)',
+    unit: 'thùng',
+    brand: 'Mộc An',
+    prices: [{ branchVirtualId: null, branchId: 11, price: 280000 }],
+    barcode: '8935001800036',
+    quantity: null,
+    isPromotion: false,
+    isEffectiveScheme: true,
+  },
 ];
 
 const glassGift = { id: 901, name: 'Ly thủy tinh Mộc An', unit: 'cái', quantity: 1 };

@@ -7,7 +7,7 @@ import { APP_PLATFORM } from '../app/AppPlatform';
 import { usePageController } from '../core/router/NavigatorView';
 import { inject, Router } from '../core/router/Router';
 import { useObservable } from '../shared/useObservable';
-import { AppPageState } from './AppPageState';
+import { AppPageState, START_ROUTE } from './AppPageState';
 
 export const RETRY_TEXT = 'Thử lại';
 
@@ -16,7 +16,7 @@ export function AppPage() {
   const [state] = useState(() => {
     const router = Router.current;
     return new AppPageState(controller, router.navigator, inject(APP_PLATFORM).cloud.crashReports, () =>
-      router.loadModules(),
+      router.loadModulesFor(START_ROUTE),
     );
   });
   useEffect(() => {

@@ -30,8 +30,16 @@ describe('AppPageState', () => {
   const routes = new FakeRouteNavigator();
   const controller = new StartingController();
   const moduleLoads: (() => Promise<void>)[] = [];
-  const page = new AppPageState(controller, routes, cloud.crashReports, () =>
-    (moduleLoads.shift() ?? (async () => {}))(),
+  const otherLoads: string[] = [];
+  const page = new AppPageState(
+    controller,
+    routes,
+    cloud.crashReports,
+    () => (moduleLoads.shift() ?? (async () => {}))(),
+    async () => {
+      otherLoads.push(`after ${routes.pushed.length} pushes`);
+      throw new Error('Failed to fetch dynamically imported module');
+    },
   );
 
   beforeAll(() => {
@@ -76,6 +84,11 @@ describe('AppPageState', () => {
     controller.update(() => {});
     expect(page.failure.value).toBeNull();
     expect(routes.pushed).toEqual([{ path: '/authentication', argument: undefined }]);
+  });
+
+  it('loads the other modules only once the start screen is pushed, and shows no failure of that load', () => {
+    expect(otherLoads).toEqual(['after 1 pushes']);
+    expect(services.dialogs.flashBars).toHaveLength(2);
   });
 
   it('shows every error message as its own flash bar, an absent text as an empty one', () => {

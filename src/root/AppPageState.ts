@@ -10,6 +10,7 @@ import { stackOf } from '../shared/stackOf';
 
 export const FLASH_TITLE = 'Cảnh báo';
 export const FLASH_DURATION_MS = 4000;
+export const START_ROUTE = '/authentication';
 
 /** What the splash page needs of the navigator: opening the start screen above itself. */
 interface StartScreenNavigator {
@@ -44,8 +45,14 @@ export class AppPageState {
     private readonly controller: StartingApp,
     private readonly navigator: StartScreenNavigator,
     private readonly crashReports: CrashReports,
-    /** Loads the feature modules, whose code comes apart from the app's. */
+    /** Loads the feature modules that the start screen needs, whose code comes apart from the app's. */
     private readonly loadModules: () => Promise<void>,
+    /**
+     * Loads the other feature modules once the start screen shows, so that the first screen waits
+     * for none of them; a failure here is only logged, since a route whose module is missing loads
+     * it again when it is opened.
+     */
+    private readonly loadOtherModules: () => Promise<void> = async () => {},
   ) {}
 
   initState(): void {
@@ -75,7 +82,10 @@ export class AppPageState {
   private readonly onReadyStateChanged = (): void => {
     if (!this.controller.ready || !this.modulesLoaded || this.pushed) return;
     this.pushed = true;
-    void this.navigator.push('/authentication');
+    void this.navigator.push(START_ROUTE);
+    this.loadOtherModules().catch((error: unknown) =>
+      controllerServices().logger.log('warning', 'The other feature modules did not load.', error),
+    );
   };
 
   dispose(): void {

@@ -19,6 +19,16 @@ function dialogButtons(): string[] {
   return [...document.querySelectorAll('ion-modal.app-dialog button')].map((node) => node.textContent ?? '');
 }
 
+/** A tap on the dialog's backdrop, which the toolkit draws inside the modal's shadow tree. */
+function tapBackdrop(): void {
+  const modal = document.querySelector('ion-modal.app-dialog');
+  const backdrop =
+    modal?.shadowRoot?.querySelector<HTMLElement>('ion-backdrop') ??
+    modal?.querySelector<HTMLElement>('ion-backdrop');
+  if (!backdrop) throw new Error('The dialog has no backdrop.');
+  backdrop.click();
+}
+
 /** What the toolkit does on the system back action: the highest registered handler runs. */
 function pressBack(): void {
   const handlers: { priority: number; handler: () => void }[] = [];
@@ -67,7 +77,7 @@ describe('Controller dialogs and notices in the browser', () => {
   it('a tap on the backdrop does not close a question', async () => {
     const answered = controller.confirm({ child: 'x' });
     await button('Đóng');
-    document.querySelector<HTMLElement>('ion-modal.app-dialog ion-backdrop')?.click();
+    tapBackdrop();
     expect(document.querySelector('ion-modal.app-dialog')).not.toBeNull();
     (await button('Đóng')).click();
     await answered;
@@ -85,6 +95,42 @@ describe('Controller dialogs and notices in the browser', () => {
     await button('Đóng');
     pressBack();
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("showDialog draws the caller's view, which closes it with its own answer", async () => {
+    const answered = controller.showDialog<string>(
+      (close) => (
+        <button type="button" onClick={() => close('chosen')}>
+          Chọn
+        </button>
+      ),
+      { dismissOutside: false, dismissed: 'none' },
+    );
+    (await button('Chọn')).click();
+    expect(await answered).toBe('chosen');
+  });
+
+  it.each([
+    [true, 'none'],
+    [false, 'kept open'],
+  ])('showDialog with dismissOutside %s: a tap on the backdrop gives %s', async (dismissOutside, outcome) => {
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+    const answered = controller.showDialog<string>(
+      (close) => (
+        <button type="button" onClick={() => close('closed')}>
+          Đóng
+        </button>
+      ),
+      { dismissOutside, dismissed: 'none' },
+    );
+    await presented;
+    tapBackdrop();
+    const keptOpen = new Promise((resolve) => setTimeout(() => resolve('kept open'), 300));
+    expect(await Promise.race([answered, keptOpen])).toBe(outcome);
+    if (!dismissOutside) (await button('Đóng')).click();
+    await answered;
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The shared base of the screen controllers: errors, notices and dialogs, a small registry of objects
 // by type, diagnostic logging, time, picture capture, barcode scanning and temporary files. It is a
 // mixin so that a controller can also be a change notifier or any other host.
-import type { DialogContent } from '../platform/dialogs/Dialogs';
+import type { DialogContent, DialogView, PresentOptions } from '../platform/dialogs/Dialogs';
 import { controllerServices } from './ControllerServices';
 import { scanBarcode } from './controller/barcodeScan';
 import { correctedNow } from './controller/correctedTime';
@@ -57,6 +57,11 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
         close: CANCEL_TEXT,
         hideIcon: options.hideIcon ?? false,
       });
+    }
+
+    /** A dialog the caller draws whole; the answer it was closed with. */
+    showDialog<T>(view: DialogView<T>, options: PresentOptions<T>): Promise<T> {
+      return controllerServices().dialogs.present(view, options);
     }
 
     /** With `create`, replaces every kept object of the type; then gives the first one kept. */

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Camera } from '@capacitor/camera';
 import { AudioBeepPlayer } from '../platform/audio/AudioBeepPlayer';
 import { BrowserBarcodeEngines } from '../platform/barcode/BrowserBarcodeEngines';
-import { IonicDialogs } from '../platform/dialogs/IonicDialogs';
+import { LazyIonicDialogs } from '../platform/dialogs/LazyIonicDialogs';
 import type { Directories } from '../platform/directories/Directories';
 import { FixedDirectories } from '../platform/directories/FixedDirectories';
 import type { FileLayer } from '../platform/files/FileLayer';
@@ -24,7 +24,7 @@ export interface AppFacilities {
 export function browserControllerServices(facilities: AppFacilities): ControllerServices {
   const directories = facilities.directories ?? new FixedDirectories();
   return {
-    dialogs: new IonicDialogs(),
+    dialogs: new LazyIonicDialogs(),
     logger: new ConsoleLogger(),
     files: facilities.files,
     directories,

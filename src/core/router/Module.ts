@@ -37,6 +37,16 @@ export interface LazyModuleRoute<P> {
 
 export type Route<P> = PageRoute<P> | ModuleRoute<P> | LazyModuleRoute<P>;
 
+/** A path that lies under a lazy module whose code has not been loaded yet. */
+export class ModuleNotLoadedError<P = unknown> extends Error {
+  constructor(
+    readonly path: string,
+    readonly route: LazyModuleRoute<P>,
+  ) {
+    super(`The module at "${path}" is not loaded yet.`);
+  }
+}
+
 /** The loaded module of a lazy route, or nothing while it is not loaded. */
 export type LoadedModules<P> = (route: LazyModuleRoute<P>) => Module<P> | undefined;
 
@@ -149,7 +159,7 @@ function resolveIn<P>(
     }
     const childPath = underPath(mount.path, joinPath(consumed));
     const module = candidate.kind === 'lazy' ? loaded(candidate) : candidate.module;
-    if (!module) throw new Error(`The module at "${childPath}" is not loaded yet.`);
+    if (!module) throw new ModuleNotLoadedError(childPath, candidate as LazyModuleRoute<P>);
     const child: Mount<P> = { path: childPath, module };
     if (candidate.kind === 'module' && candidate.navigator && child.path !== inside) {
       if (rest.length > 0) continue;

@@ -8,6 +8,9 @@ import { inject, Router } from './Router';
 
 const log: string[] = [];
 
+/** Lets the promise chains of a lazy load run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 class Tracked {
   constructor(readonly name: string) {
     log.push(`create ${name}`);
@@ -307,7 +310,7 @@ describe('lazy modules', () => {
     return { name: 'Root', routes: [route.page('/', 'AppPage'), route.lazy('/task', load)] };
   }
 
-  it('shows the routes of a lazy module once it is loaded, and refuses them before', async () => {
+  it('loads a lazy module once, and a push to one of its routes before that waits for it', async () => {
     let loads = 0;
     router = new Router(
       lazyRoot(async () => {
@@ -316,11 +319,45 @@ describe('lazy modules', () => {
       }),
     );
     const nav = router.start();
-    expect(() => nav.push('/task/photo')).toThrow('The module at "/task" is not loaded yet.');
+    const early = nav.push('/task/photo');
+    expect(nav.current?.page).toBe('AppPage');
     await Promise.all([router.loadModules(), router.loadModules()]);
+    await settle();
+    expect(nav.current?.page).toBe('PhotoPage');
+    nav.pop('taken');
+    await expect(early).resolves.toBe('taken');
     void nav.push('/task/photo');
     expect(nav.current?.page).toBe('PhotoPage');
     expect(loads).toBe(1);
+  });
+
+  it('loads for a path only the lazy modules on its way', async () => {
+    const loaded: string[] = [];
+    const lazy = (name: string, module: Module<string>) =>
+      route.lazy<string>(`/${name}`, async () => {
+        loaded.push(name);
+        return module;
+      });
+    router = new Router({
+      name: 'Root',
+      routes: [route.page('/', 'AppPage'), lazy('task', taskModule), lazy('attendance', attendanceModule)],
+    });
+    await router.loadModulesFor('/attendance');
+    expect(loaded).toEqual(['attendance']);
+    const nav = router.start();
+    void nav.push('/attendance');
+    expect(nav.current?.page).toBe('AttendancePage');
+  });
+
+  it('rejects a push whose module fails to load, and shows the route on the next push', async () => {
+    const outcomes = [() => Promise.reject(new Error('chunk missing')), () => Promise.resolve(taskModule)];
+    router = new Router(lazyRoot(() => outcomes.shift()!()));
+    const nav = router.start();
+    await expect(nav.push('/task/photo')).rejects.toThrow('chunk missing');
+    expect(nav.current?.page).toBe('AppPage');
+    void nav.push('/task/photo');
+    await settle();
+    expect(nav.current?.page).toBe('PhotoPage');
   });
 
   it('loads again after a failed load', async () => {

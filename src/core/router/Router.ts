@@ -2,6 +2,7 @@ import { type Bind, Injector, type Key, type Scope } from './Injector';
 import {
   type LazyModuleRoute,
   type Module,
+  ModuleNotLoadedError,
   type Mount,
   type RouteMatch,
   resolvePath,
@@ -34,6 +35,7 @@ export class Router<P = unknown> implements RouteHost<P> {
   private readonly named = new Map<string, StackNavigator<P>>();
   private root: StackNavigator<P> | undefined;
   private readonly loaded = new Map<LazyModuleRoute<P>, Module<P>>();
+  private readonly moduleLoads = new Map<LazyModuleRoute<P>, Promise<Module<P>>>();
   private loading: Promise<void> | undefined;
 
   /**
@@ -102,14 +104,64 @@ export class Router<P = unknown> implements RouteHost<P> {
       module.routes.map(async (candidate) => {
         if (candidate.kind === 'page') return;
         if (candidate.kind === 'module') return this.loadAll(candidate.module);
-        let loaded = this.loaded.get(candidate);
-        if (!loaded) {
-          loaded = await candidate.load();
-          this.loaded.set(candidate, loaded);
-        }
-        await this.loadAll(loaded);
+        await this.loadAll(await this.loadModule(candidate));
       }),
     );
+  }
+
+  /**
+   * Loads the lazy modules on the way to `path`, and no other, so that it can be shown; a path
+   * without a route completes as well (showing it then fails as usual).
+   */
+  async loadModulesFor(path: string): Promise<void> {
+    for (;;) {
+      const missing = this.missingModule(path, [''], undefined);
+      if (!missing) return;
+      await this.loadModule(missing);
+    }
+  }
+
+  whenResolvable(
+    path: string,
+    bases: readonly string[],
+    inside: string | undefined,
+  ): Promise<void> | undefined {
+    const missing = this.missingModule(path, bases, inside);
+    if (!missing) return undefined;
+    return this.loadModule(missing).then(() => this.whenResolvable(path, bases, inside));
+  }
+
+  /** The lazy route that keeps `path` from resolving, if any. */
+  private missingModule(
+    path: string,
+    bases: readonly string[],
+    inside: string | undefined,
+  ): LazyModuleRoute<P> | undefined {
+    try {
+      this.resolve(path, bases, inside);
+      return undefined;
+    } catch (error) {
+      return error instanceof ModuleNotLoadedError ? (error.route as LazyModuleRoute<P>) : undefined;
+    }
+  }
+
+  /** Loads one lazy module once; a failed load is forgotten, so that the next call tries again. */
+  private loadModule(candidate: LazyModuleRoute<P>): Promise<Module<P>> {
+    let loading = this.moduleLoads.get(candidate);
+    if (!loading) {
+      loading = candidate.load().then(
+        (module) => {
+          this.loaded.set(candidate, module);
+          return module;
+        },
+        (error: unknown) => {
+          this.moduleLoads.delete(candidate);
+          throw error;
+        },
+      );
+      this.moduleLoads.set(candidate, loading);
+    }
+    return loading;
   }
 
   resolve(path: string, bases: readonly string[], inside: string | undefined): RouteMatch<P> {

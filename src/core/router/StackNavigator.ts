@@ -6,6 +6,15 @@ import type { RouteObserver } from './RouteObserver';
 /** What a navigator needs of the router that owns it. */
 export interface RouteHost<P> {
   resolve(path: string, bases: readonly string[], inside: string | undefined): RouteMatch<P>;
+  /**
+   * Completes once `path` can be resolved, when it lies under a lazy module still to be loaded;
+   * nothing when it can be resolved now (or never will be).
+   */
+  whenResolvable?(
+    path: string,
+    bases: readonly string[],
+    inside: string | undefined,
+  ): Promise<void> | undefined;
   createEntry(match: RouteMatch<P>, argument: unknown): RouteEntry<P>;
 }
 
@@ -58,6 +67,8 @@ export class StackNavigator<P = unknown> implements Navigator {
    * first, then to each module above it; the promise completes with what the route is popped with.
    */
   push<R = unknown>(path: string, argument?: unknown): Promise<R | undefined> {
+    const loading = this.loading(path);
+    if (loading) return loading.then(() => this.push<R>(path, argument));
     const previous = this.current;
     const { promise, slot } = this.open<R>(path, argument);
     this.slots.push(slot);
@@ -83,6 +94,8 @@ export class StackNavigator<P = unknown> implements Navigator {
 
   /** Shows `path` in place of the current route, which closes with no result. */
   replace<R = unknown>(path: string, argument?: unknown): Promise<R | undefined> {
+    const loading = this.loading(path);
+    if (loading) return loading.then(() => this.replace<R>(path, argument));
     const old = this.slots[this.slots.length - 1];
     if (!old) return this.push(path, argument);
     const { promise, slot } = this.open<R>(path, argument);
@@ -95,6 +108,8 @@ export class StackNavigator<P = unknown> implements Navigator {
 
   /** Removes the routes above the one named `name`, then pushes `path` directly above it. */
   pushAndRemoveUntil<R = unknown>(path: string, argument: unknown, name: string): Promise<R | undefined> {
+    const loading = this.loading(path);
+    if (loading) return loading.then(() => this.pushAndRemoveUntil<R>(path, argument, name));
     const { promise, slot } = this.open<R>(path, argument);
     const removed: Slot<P>[] = [];
     while (this.slots.length > 1 && this.slots[this.slots.length - 1].entry.name !== name) {
@@ -130,6 +145,15 @@ export class StackNavigator<P = unknown> implements Navigator {
     this.slots = [];
     this.changed();
     for (const slot of slots) this.close(slot, undefined);
+  }
+
+  async preload(path: string): Promise<void> {
+    await this.loading(path);
+  }
+
+  /** The loading that `path` waits for: a route of a module still to be loaded opens once it is there. */
+  private loading(path: string): Promise<void> | undefined {
+    return this.host.whenResolvable?.(path, this.bases(), this.base || undefined);
   }
 
   private open<R>(path: string, argument: unknown): { promise: Promise<R | undefined>; slot: Slot<P> } {

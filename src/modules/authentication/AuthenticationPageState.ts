@@ -7,7 +7,7 @@ import { AuthenticationState } from './AuthenticationState';
 export const AUTHENTICATION_ROUTE = '/authentication';
 export const REDIRECT_DELAY_MS = 1000;
 
-export type GateNavigator = Pick<Navigator, 'popUntil' | 'pushAndRemoveUntil'>;
+export type GateNavigator = Pick<Navigator, 'popUntil' | 'pushAndRemoveUntil' | 'preload'>;
 
 export type GateController = Pick<
   AuthenticationController,
@@ -51,8 +51,13 @@ export class AuthenticationPageState {
   /** Completes with the result of the pushed route, which lies directly above the start screen. */
   async redirectToNamed(routeName: string, argument?: unknown): Promise<unknown> {
     this.navigator.popUntil(AUTHENTICATION_ROUTE);
-    await this.closeDialogs();
-    await wait(REDIRECT_DELAY_MS);
+    // The next screen's code loads while the name shows; should it fail, the push loads it again and
+    // reports its own failure.
+    await Promise.all([
+      this.closeDialogs(),
+      wait(REDIRECT_DELAY_MS),
+      this.navigator.preload(routeName).catch(() => undefined),
+    ]);
     return this.navigator.pushAndRemoveUntil(routeName, argument, AUTHENTICATION_ROUTE);
   }
 }

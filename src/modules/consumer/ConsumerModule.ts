@@ -9,6 +9,8 @@ import { placeholderPage } from '../../shared/widgets/PlaceholderPage';
 import { TaskController } from '../task/TaskController';
 import { ConsumerController } from './ConsumerController';
 import { ConsumerPage } from './ConsumerPage';
+import { ConsumerPurchaseController } from './ConsumerPurchaseController';
+import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { ConsumerRepository } from './ConsumerRepository';
 
 /**
@@ -18,6 +20,15 @@ import { ConsumerRepository } from './ConsumerRepository';
 export const ConsumerModule: PageModule = {
   name: 'ConsumerModule',
   binds: [
+    bind.lazySingleton(
+      ConsumerPurchaseController,
+      (i) =>
+        new ConsumerPurchaseController({
+          appController: i.get(AppController),
+          taskController: i.get(TaskController),
+          consumerController: i.get(ConsumerController),
+        }),
+    ),
     bind.lazySingleton(ConsumerController, (i) => new ConsumerController(i.get(TaskController))),
     bind.lazySingleton(
       ConsumerRepository,
@@ -32,7 +43,8 @@ export const ConsumerModule: PageModule = {
     route.page('/choice', placeholderPage({ becomes: 'the choice of how to identify the consumer' })),
     route.page('/verify', placeholderPage({ becomes: "the check of the consumer's phone number" })),
     route.page('/detail', placeholderPage({ becomes: "the consumer's details and history" })),
-    route.page('/purchase', placeholderPage({ becomes: 'the purchases with scheme-based gift exchange' })),
+    // No screen opens it: the first screen shows the purchase screen in its own place.
+    route.page('/purchase', ConsumerPurchasePage),
     route.page('/sampling', placeholderPage({ becomes: 'the sampling of products' })),
     route.page('/photo', placeholderPage({ becomes: 'a photograph of the receipt' })),
   ],

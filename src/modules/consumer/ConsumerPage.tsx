@@ -7,7 +7,7 @@ import { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { ConsumerController } from './ConsumerController';
-import { ConsumerSaveView } from './ConsumerSaveView';
+import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { CONSUMER_TITLE } from './consumerTexts';
 import './consumer.css';
 
@@ -23,7 +23,7 @@ export function ConsumerPage({ route }: PageProps) {
     return null;
   });
   const receipt = useObservable(controller.receipt);
-  if (receipt) return <ConsumerSaveView controller={controller} receipt={receipt} />;
+  if (receipt) return <ConsumerPurchasePage />;
   return (
     <>
       <BackHeader title={CONSUMER_TITLE} />

@@ -19,6 +19,16 @@ export interface ActionFlashBar extends FlashBar {
   action: string;
 }
 
+export interface PresentOptions<T> {
+  /** Whether a tap outside the dialog closes it. */
+  dismissOutside: boolean;
+  /** The answer when a tap outside or the back action closes it. */
+  dismissed: T;
+}
+
+/** A dialog's own view, given the function that closes the dialog with an answer. */
+export type DialogView<T> = (close: (answer: T) => void) => DialogContent;
+
 /** Notices and modal dialogs over every page. */
 export interface Dialogs {
   /** A short floating notice; returns at once, and each call shows its own. */
@@ -27,6 +37,8 @@ export interface Dialogs {
   ask(content: DialogContent, texts: QuestionTexts): Promise<boolean>;
   /** A modal information dialog with one closing button. */
   inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void>;
+  /** A modal dialog drawn entirely by its caller; gives the answer it was closed with. */
+  present<T>(view: DialogView<T>, options: PresentOptions<T>): Promise<T>;
   /** A warning bar at the top of the screen. */
   flashBar(bar: FlashBar): void;
   /** True when its action closed the bar; false when it timed out or was swiped away sideways. */

@@ -1,4 +1,12 @@
-import type { ActionFlashBar, DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
+import type {
+  ActionFlashBar,
+  DialogContent,
+  Dialogs,
+  DialogView,
+  FlashBar,
+  PresentOptions,
+  QuestionTexts,
+} from './Dialogs';
 
 export interface AskedQuestion {
   content: DialogContent;
@@ -10,6 +18,7 @@ export class FakeDialogs implements Dialogs {
   readonly toasts: { message: string; durationMs: number }[] = [];
   readonly questions: AskedQuestion[] = [];
   readonly informations: { content: DialogContent; close: string; hideIcon: boolean }[] = [];
+  readonly presented: PresentOptions<unknown>[] = [];
   readonly flashBars: FlashBar[] = [];
   readonly actionFlashBars: ActionFlashBar[] = [];
   /** Whether the action of a bar is taken; otherwise the bar times out. */
@@ -29,6 +38,12 @@ export class FakeDialogs implements Dialogs {
 
   async inform(content: DialogContent, options: { close: string; hideIcon: boolean }): Promise<void> {
     this.informations.push({ content, ...options });
+  }
+
+  /** Records the dialog and closes it at once as a tap outside or the back action would. */
+  async present<T>(_view: DialogView<T>, options: PresentOptions<T>): Promise<T> {
+    this.presented.push(options);
+    return options.dismissed;
   }
 
   flashBar(bar: FlashBar): void {

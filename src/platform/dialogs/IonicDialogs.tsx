@@ -4,7 +4,15 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { informationCircle } from 'ionicons/icons';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import type { ActionFlashBar, DialogContent, Dialogs, FlashBar, QuestionTexts } from './Dialogs';
+import type {
+  ActionFlashBar,
+  DialogContent,
+  Dialogs,
+  DialogView,
+  FlashBar,
+  PresentOptions,
+  QuestionTexts,
+} from './Dialogs';
 import { type DialogButton, MessageDialog } from './MessageDialog';
 import { swipeSidewaysToDismiss } from './swipeSidewaysToDismiss';
 import './dialogs.css';
@@ -18,33 +26,29 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
 }
 
-/** Shows a dialog until one of its buttons or the back action closes it; the back action gives `dismissed`. */
-async function showDialog<T>(
-  content: DialogContent,
-  hideIcon: boolean,
-  buttons: (close: (value: T) => void) => DialogButton[],
-  dismissed: T,
-): Promise<T> {
+/**
+ * Shows a view as a dialog until it closes itself, the back action closes it (with `dismissed`) or,
+ * when allowed, a tap outside does.
+ */
+async function presentDialog<T>(view: DialogView<T>, options: PresentOptions<T>): Promise<T> {
   const host = document.createElement('div');
   const root = createRoot(host);
   const modal = await modalController.create({
     component: host,
-    backdropDismiss: false,
+    backdropDismiss: options.dismissOutside,
     cssClass: 'app-dialog',
   });
-  let result = dismissed;
+  let result = options.dismissed;
   const close = (value: T) => {
     result = value;
     void modal.dismiss();
   };
   const onBack = (event: Event) =>
-    (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => close(dismissed));
+    (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => close(options.dismissed));
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') close(dismissed);
+    if (event.key === 'Escape') close(options.dismissed);
   };
-  flushSync(() =>
-    root.render(<MessageDialog content={content} hideIcon={hideIcon} buttons={buttons(close)} />),
-  );
+  flushSync(() => root.render(view(close)));
   document.addEventListener('ionBackButton', onBack);
   document.addEventListener('keydown', onKey);
   try {
@@ -56,6 +60,19 @@ async function showDialog<T>(
     root.unmount();
   }
   return result;
+}
+
+/** A question or information dialog: the siren, the content and its buttons; only they close it. */
+function showDialog<T>(
+  content: DialogContent,
+  hideIcon: boolean,
+  buttons: (close: (value: T) => void) => DialogButton[],
+  dismissed: T,
+): Promise<T> {
+  return presentDialog(
+    (close) => <MessageDialog content={content} hideIcon={hideIcon} buttons={buttons(close)} />,
+    { dismissOutside: false, dismissed },
+  );
 }
 
 /** Notices and dialogs drawn with the toolkit's toast and modal overlays. */
@@ -90,6 +107,10 @@ export class IonicDialogs implements Dialogs {
       (close) => [{ text: options.close, look: 'plain', onClick: () => close(undefined) }],
       undefined,
     );
+  }
+
+  present<T>(view: DialogView<T>, options: PresentOptions<T>): Promise<T> {
+    return presentDialog(view, options);
   }
 
   flashBar(bar: FlashBar): void {

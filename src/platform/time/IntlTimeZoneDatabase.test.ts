@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { IntlTimeZoneDatabase } from './IntlTimeZoneDatabase';
 
 describe('IntlTimeZoneDatabase', () => {
   const database = new IntlTimeZoneDatabase();
   const instant = new Date('2024-03-01T20:30:15.250Z');
+  beforeAll(() => database.initialize());
 
   // Engines may report this zone under its older alias; what counts is its wall clock.
   it.each(['Asia/Ho_Chi_Minh', 'Asia/Saigon'])('shows %s seven hours ahead of UTC', (name) => {
@@ -17,6 +18,10 @@ describe('IntlTimeZoneDatabase', () => {
       zoned.getMinutes(),
     ]).toEqual([2024, 2, 2, 3, 30]);
     expect(zoned.getMilliseconds()).toBe(250);
+  });
+
+  it('refuses a lookup before the database was read', () => {
+    expect(() => new IntlTimeZoneDatabase().zone('Asia/Ho_Chi_Minh')).toThrow(/call initialize first/);
   });
 
   it('fails for a zone that is not in the database', () => {

@@ -25,10 +25,12 @@ describe('Controller.now', () => {
   let services: ReturnType<typeof useFakeControllerServices>;
   const controller = new Controller();
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    services = useFakeControllerServices();
+    // The zone data loads on first use; read here, so that only the time servers wait on the fake clock.
+    await services.timeZones.initialize();
     vi.useFakeTimers({ now: DEVICE_TIME });
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    services = useFakeControllerServices();
   });
 
   afterEach(() => {

@@ -1,0 +1,154 @@
+// The purchase screen of the consumer flow: the cart and its barcode entry, the gift exchanges, the
+// consumer's name and the save, followed by the payment calculator and the identification choice.
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { usePageController } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
+import { Helper } from '../../shared/Helper';
+import { useObservable } from '../../shared/useObservable';
+import { BackHeader } from '../../shared/widgets/BackHeader';
+import { BarcodeToolbar } from './BarcodeToolbar';
+import { ConsumerPurchaseController, type TextFieldController } from './ConsumerPurchaseController';
+import { ExchangeHeadline, ExchangeList } from './ExchangeSection';
+import { PurchaseCartSection } from './PurchaseCartSection';
+import { PurchaseHeadline } from './PurchaseHeadline';
+import { chooseProduct, settlePayment, showNotFound } from './purchaseDialogs';
+import {
+  CART_HEADLINE,
+  CONSUMER_NAME_HINT,
+  CONSUMER_NAME_LABEL,
+  CURRENCY_SUFFIX,
+  PURCHASE_TITLE,
+  RECEIPT_PHOTO_HEADLINE,
+  SAVE_TEXT,
+  SKIP_TEXT,
+} from './purchaseTexts';
+import './purchase.css';
+
+const CONSUMER_NAVIGATOR = 'consumer';
+
+function dismissKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function pushInFlow(path: string): void {
+  void Router.current.navigatorNamed(CONSUMER_NAVIGATOR)?.push(path);
+}
+
+/** A text field's content that the controller can write, shown through the page's state. */
+class TextFieldState implements TextFieldController {
+  #text = '';
+
+  constructor(private readonly shown: (text: string) => void) {}
+
+  get text(): string {
+    return this.#text;
+  }
+
+  set text(value: string) {
+    this.#text = value;
+    this.shown(value);
+  }
+}
+
+export function ConsumerPurchasePage() {
+  const controller = usePageController(ConsumerPurchaseController);
+  const [barcodeText, setBarcodeText] = useState('');
+  const [barcodeField] = useState(() => new TextFieldState(setBarcodeText));
+  const lastBarcode = useRef<string | null>(null);
+  const [name, setName] = useState(() => controller.consumerName ?? '');
+  const cart = useObservable(controller.cart);
+  const totalAmount = useObservable(controller.totalAmount);
+  const isSaving = useObservable(controller.isSaving);
+
+  useEffect(() => {
+    const subscription = controller.onProductChanged.listen((products) => {
+      if (products.length > 0) void chooseProduct(controller, products);
+      else void showNotFound(controller, lastBarcode.current);
+    });
+    return () => subscription.cancel();
+  }, [controller]);
+
+  const addToCart = () => {
+    const text = barcodeField.text;
+    lastBarcode.current = text;
+    if (text !== '') {
+      barcodeField.text = '';
+      void controller.addToCart(text);
+    }
+    dismissKeyboard();
+  };
+
+  const scan = () => {
+    void controller.scanBarcode({ controller: barcodeField }).then(addToCart);
+  };
+
+  const editName = (text: string) => {
+    setName(text);
+    controller.consumerName = text;
+  };
+
+  const save = async () => {
+    if (cart.length === 0 || controller.isSaving.value) return;
+    dismissKeyboard();
+    if (!(await controller.save())) return;
+    await settlePayment(controller);
+    pushInFlow('/choice');
+  };
+
+  const canSave = cart.length > 0;
+  return (
+    <>
+      <BackHeader
+        title={PURCHASE_TITLE}
+        end={
+          <IonButton className="purchase-skip" onClick={() => pushInFlow('/choice')}>
+            {SKIP_TEXT}
+          </IonButton>
+        }
+      />
+      <IonContent className="purchase-page" scrollY={false}>
+        <div className="purchase-body">
+          <PurchaseHeadline title={CART_HEADLINE}>
+            <span data-testid="cart-total">
+              {Helper.currencyFormat(totalAmount)}
+              {CURRENCY_SUFFIX}
+            </span>
+          </PurchaseHeadline>
+          <PurchaseCartSection controller={controller} />
+          <BarcodeToolbar
+            text={barcodeText}
+            onText={(text) => (barcodeField.text = text)}
+            onAdd={addToCart}
+            onScan={scan}
+          />
+          <ExchangeHeadline controller={controller} />
+          <ExchangeList controller={controller} />
+          <PurchaseHeadline title={RECEIPT_PHOTO_HEADLINE}>
+            <span className="purchase-headline__label">{CONSUMER_NAME_LABEL}</span>
+          </PurchaseHeadline>
+          <div className="purchase-receipt-row">
+            <div className="purchase-receipt-row__photos" />
+            <div className="purchase-receipt-row__divider" />
+            <input
+              className="purchase-receipt-row__name"
+              type="text"
+              placeholder={CONSUMER_NAME_HINT}
+              aria-label={CONSUMER_NAME_HINT}
+              value={name}
+              onChange={(event) => editName(event.target.value)}
+            />
+          </div>
+          <button
+            type="button"
+            className={`purchase-save ${canSave ? '' : 'purchase-save--inert'}`}
+            aria-disabled={!canSave || isSaving}
+            onClick={() => void save()}
+          >
+            {isSaving ? <IonSpinner name="dots" aria-label="Đang lưu" /> : SAVE_TEXT}
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}

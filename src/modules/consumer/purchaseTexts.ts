@@ -1,0 +1,21 @@
+// The purchase screen's own texts.
+export const PURCHASE_TITLE = 'Thông tin mua hàng';
+export const SKIP_TEXT = 'Bỏ qua';
+export const CART_HEADLINE = 'MUA HÀNG';
+export const EXCHANGE_HEADLINE = 'ĐỔI QUÀ';
+export const RECEIPT_PHOTO_HEADLINE = 'HÌNH HÓA ĐƠN';
+export const CONSUMER_NAME_LABEL = 'TÊN KHÁCH HÀNG';
+export const CONSUMER_NAME_HINT = 'Họ tên';
+export const SAVE_TEXT = 'Lưu';
+export const EMPTY_CART = 'Chưa có sản phẩm';
+export const REMOVE_TEXT = 'Xóa';
+export const CURRENCY_SUFFIX = ' VNĐ';
+export const PROMOTION_TEXT = 'KHUYẾN MÃI';
+export const REGULAR_TEXT = 'THÔNG THƯỜNG';
+export const CLOSE_TEXT = 'Đóng';
+export const CONFIRM_TEXT = 'Xác nhận';
+export const NOT_FOUND_TEXT = 'Không tìm thấy mã sản phẩm';
+export const PAYMENT_TITLE = 'THANH TOÁN';
+export const PAYMENT_TOTAL = 'Số tiền thanh toán';
+export const PAYMENT_GIVEN = 'Số tiền khách đưa';
+export const PAYMENT_CHANGE = 'Số tiền trả lại';
