@@ -73,8 +73,12 @@ describe('AppPageState', () => {
     controller.outcomes.push(async () => {
       throw new AppException('Không mở được dữ liệu trên máy.');
     });
+    const shownBefore = services.dialogs.flashBars.length;
     await page.start();
     expect(page.failure.value).toBe('Không mở được dữ liệu trên máy.');
+    expect(services.dialogs.flashBars.at(-1)?.message).toBe('Không mở được dữ liệu trên máy.');
+    // The later cases count the bars of the first start only.
+    services.dialogs.flashBars.length = shownBefore;
   });
 
   it('starts again on retry and pushes the start screen once, however often the controller notifies', async () => {
