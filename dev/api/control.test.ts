@@ -104,6 +104,14 @@ describe('injected failures', () => {
     expect((await double.control().requests()).at(-1)?.status).toBeUndefined();
   });
 
+  it('carries a request out and then drops the connection instead of answering', async () => {
+    const client = await double.client().signIn();
+    const record = '/projects/1/outlets/2001/record';
+    await double.control().dropAnswer({ method: 'POST', path: record });
+    await expect(client.send('POST', record, { json: { creationTime: 1, data: [] } })).rejects.toThrow();
+    expect((await double.control().requests()).at(-1)).toMatchObject({ fault: 'dropAnswer', status: 201 });
+  });
+
   it('holds a request past the client time-out and still carries it out', async () => {
     const client = await double.client().signIn();
     await double.control().delay(1_000, { path: '/projects/:projectId/outlets/:outletId/record' });

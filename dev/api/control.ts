@@ -81,4 +81,9 @@ export class ApiDoubleControl {
   dropConnection(target: FaultTarget = {}): Promise<void> {
     return this.inject({ ...target, action: { kind: 'drop' } });
   }
+
+  /** Handle the request as usual, then close the connection without sending the answer. */
+  dropAnswer(target: FaultTarget = {}): Promise<void> {
+    return this.inject({ ...target, action: { kind: 'dropAnswer' } });
+  }
 }

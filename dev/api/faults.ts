@@ -68,8 +68,9 @@ export function faultProblem(value: unknown): string | undefined {
         ? undefined
         : '"action.ms" must be a whole number of milliseconds';
     case 'drop':
+    case 'dropAnswer':
       return undefined;
     default:
-      return '"action.kind" must be "respond", "delay" or "drop"';
+      return '"action.kind" must be "respond", "delay", "drop" or "dropAnswer"';
   }
 }

@@ -48,7 +48,9 @@ export type FaultAction =
   /** Hold the request this long, then handle it as usual (the client has given up by then). */
   | { kind: 'delay'; ms: number }
   /** Close the connection without an answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** Handle the request as usual, then close the connection instead of answering. */
+  | { kind: 'dropAnswer' };
 
 export interface FaultSpec {
   /** Only requests of this method (any when absent). */

@@ -22,6 +22,7 @@ import {
 } from './protocol';
 import { dispatch } from './router';
 import { apiRoutes } from './routes';
+import type { ApiState } from './state';
 import type { TlsMaterial } from './tls';
 
 export interface ApiDoubleOptions {
@@ -34,6 +35,8 @@ export interface ApiDoubleOptions {
 export interface ApiDouble {
   url: string;
   port: number;
+  /** What the double holds for a namespace, for tests in the same process to look at. */
+  stateOf(namespace?: string): ApiState;
   close(): Promise<void>;
 }
 
@@ -215,6 +218,11 @@ export async function startApiDouble(options: ApiDoubleOptions = {}): Promise<Ap
       answer = await dispatch(apiRoutes, api, namespace.state);
     }
     record.status = answer.status;
+    // The work is done and kept; only the answer is lost on the way back.
+    if (fault?.kind === 'dropAnswer') {
+      request.socket.destroy();
+      return;
+    }
     if (!response.destroyed) send(response, cors, answer);
   }
 
@@ -246,6 +254,7 @@ export async function startApiDouble(options: ApiDoubleOptions = {}): Promise<Ap
   return {
     url: `${scheme}://${HOST}:${port}`,
     port,
+    stateOf: (namespace = DEFAULT_NAMESPACE) => namespaces.get(namespace).state,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

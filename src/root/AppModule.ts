@@ -6,7 +6,7 @@ import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
 import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { AppPage } from './AppPage';
-import { SettingModule, SynchronizationModule } from './placeholderModules';
+import { SettingModule } from './placeholderModules';
 
 export const AppModule: PageModule = {
   name: 'AppModule',
@@ -29,7 +29,10 @@ export const AppModule: PageModule = {
     ),
     route.lazy('/profile', async () => (await import('../modules/profile/ProfileModule')).ProfileModule),
     route.module('/setting', SettingModule),
-    route.module('/synchronization', SynchronizationModule),
+    route.lazy(
+      '/synchronization',
+      async () => (await import('../modules/synchronization/SynchronizationModule')).SynchronizationModule,
+    ),
     route.lazy(
       '/outlet-list',
       async () => (await import('../modules/outlet_list/OutletListModule')).OutletListModule,

@@ -23,7 +23,3 @@ export const SettingModule = placeholderModule('SettingModule', {
   '/developer': { becomes: 'the developer page: API environment and logged exchanges' },
   '/gallery': { becomes: 'the photo gallery' },
 });
-
-export const SynchronizationModule = placeholderModule('SynchronizationModule', {
-  '/': { becomes: 'the upload of stored photographs, records and receipts' },
-});

@@ -17,6 +17,7 @@ import { AppException } from '../../shared/AppException';
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
+import { outletAddressOf, projectAddressOf } from '../../shared/requestAddress';
 import { stackOf } from '../../shared/stackOf';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
@@ -28,12 +29,13 @@ export const PHOTO_REQUIRED = 'Bạn chưa chụp hình chấm công';
 export const POSITION_REQUIRED = 'Bạn chưa định vị tọa độ';
 export const TIMEKEEPING_FAILED = 'Chấm công thất bại';
 export const NO_ATTENDANCE_SHOWN = 'Chưa tải được thông tin chấm công. Vui lòng mở lại màn hình chấm công.';
+export const NO_OPEN_TASK = 'Chưa mở công việc của cửa hàng.';
 
 export interface AttendanceControllerServices {
   appController: Pick<AppController, 'userProfile' | 'userPreferences'>;
   location: DeviceLocation;
   /** The current-task service of the outlet's task page; looked up for attendance at an outlet only. */
-  currentTask: () => Pick<TaskController, 'save'>;
+  currentTask: () => Pick<TaskController, 'save' | 'task'>;
 }
 
 function isDaily(entry: AttendanceModel): boolean {
@@ -201,10 +203,14 @@ export class AttendanceController extends Controller {
         : undefined;
       let recorded: AttendanceModel;
       if (isDaily(request)) {
-        recorded = await this.repository.dailyTimekeeping(request, options);
+        recorded = await this.repository.dailyTimekeeping(request, {
+          ...options,
+          address: this.projectAddress(),
+        });
       } else {
         recorded = await this.repository.workplaceTimekeeping(request, {
           ...options,
+          address: this.outletAddress(),
           activeUsers: [...this.teamUsers.value],
         });
         await this.storeInTask(recorded);
@@ -234,12 +240,24 @@ export class AttendanceController extends Controller {
     this.attendance.update(null);
     try {
       const last = AttendanceFeatureType.daily.equals(featureType)
-        ? await this.repository.fetchDailyAttendanceData()
-        : await this.repository.fetchWorkplaceAttendanceData();
+        ? await this.repository.fetchDailyAttendanceData(this.projectAddress())
+        : await this.repository.fetchWorkplaceAttendanceData(this.outletAddress());
       this.attendance.update(last.copyWith({ type: nextAttendanceType(last.type) }));
     } catch (error) {
       this.displayError(error, error, stackOf(error));
     }
+  }
+
+  /** Daily attendance belongs to the signed-in user's current project. */
+  private projectAddress() {
+    return projectAddressOf(this.appController.userProfile.value);
+  }
+
+  /** Attendance at an outlet belongs to the open task's project and outlet. */
+  private outletAddress() {
+    const task = this.currentTask().task.value;
+    if (!task) throw new AppException(NO_OPEN_TASK);
+    return outletAddressOf(task);
   }
 
   /** The server's record into the task's entry, saved without a notice; the task service reports its own failures. */

@@ -8,11 +8,19 @@ import { AttendanceConstraintModel } from '../../models/AttendanceConstraintMode
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';
+import type { TaskModel } from '../../models/TaskModel';
 import { locationFix } from '../../platform/location/FakeDeviceLocation';
 import { TaskController } from '../task/TaskController';
 import { AttendanceController } from './AttendanceController';
 import { AttendanceModule } from './AttendanceModule';
-import { settingsOf, shownErrors, TEAM_IDS, userOf, withAttendanceRig } from './testing/attendanceHarness';
+import {
+  openTaskOf,
+  settingsOf,
+  shownErrors,
+  TEAM_IDS,
+  userOf,
+  withAttendanceRig,
+} from './testing/attendanceHarness';
 
 vi.mock('../../platform/location/defaultDeviceLocation', () => ({
   defaultDeviceLocation: () => rig().location,
@@ -66,11 +74,12 @@ describe('AttendanceModule', () => {
   it("at the outlet writes the server's record through the task module's TaskController", async () => {
     const saves: { notify?: boolean }[] = [];
     const task = {
+      task: new AppUpdater<TaskModel | null>(openTaskOf(userOf(TEAM_IDS))),
       save: async (options: { notify?: boolean } = {}) => {
         saves.push(options);
         return true;
       },
-    } as Pick<TaskController, 'save'> as TaskController;
+    } as Pick<TaskController, 'save' | 'task'> as TaskController;
     const injector = containerWith([
       { name: 'TaskModule', binds: [bind.singleton(TaskController, () => task)] },
       attendanceModule,
@@ -80,5 +89,8 @@ describe('AttendanceModule', () => {
       .registry(entry(AttendanceFeatureType.workplace, AttendanceType.in));
     expect(shownErrors).toEqual([]);
     expect(saves).toEqual([{ notify: false }]);
+    expect((await rig().control.requests()).map((request) => request.path)).toEqual([
+      '/projects/1/outlets/2001/attendance-detail',
+    ]);
   });
 });

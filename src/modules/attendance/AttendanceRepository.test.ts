@@ -14,6 +14,8 @@ import { AttendanceRepository } from './AttendanceRepository';
 import { signedInAtOutlet } from './testing/attendanceHarness';
 
 const PICTURE = '_temp/0b3f6a52-8d1e-4c59-9a57-2f5e1c7d9a10.jpg';
+const PROJECT = { projectId: 1 };
+const OUTLET = { projectId: 1, outletId: 2001 };
 const TEAM = [101, 102, 103].map((id) => new ProjectManagedTeamUserModel({ id, displayName: `u${id}` }));
 const RECORDED = {
   id: 77,
@@ -65,10 +67,10 @@ async function sentParts() {
 
 describe('AttendanceRepository fetches', () => {
   it.each([
-    ['daily', (r: AttendanceRepository) => r.fetchDailyAttendanceData(), AttendanceFeatureType.daily],
+    ['daily', (r: AttendanceRepository) => r.fetchDailyAttendanceData(PROJECT), AttendanceFeatureType.daily],
     [
       'workplace',
-      (r: AttendanceRepository) => r.fetchWorkplaceAttendanceData(),
+      (r: AttendanceRepository) => r.fetchWorkplaceAttendanceData(OUTLET),
       AttendanceFeatureType.workplace,
     ],
   ])(
@@ -84,7 +86,7 @@ describe('AttendanceRepository fetches', () => {
   it('reads the record and takes the kind of the endpoint, whatever the body says', async () => {
     const repository = await signedInRepository();
     await control.respond(200, { json: { ...RECORDED, featureType: 'daily' } }, { method: 'GET' });
-    const fetched = await repository.fetchWorkplaceAttendanceData();
+    const fetched = await repository.fetchWorkplaceAttendanceData(OUTLET);
     expect(fetched).toMatchObject({
       id: 77,
       type: AttendanceType.in,
@@ -98,7 +100,7 @@ describe('AttendanceRepository fetches', () => {
   it("fails with the server's message", async () => {
     const repository = await signedInRepository();
     await control.failWith(403, 'Bạn không thuộc dự án này', { method: 'GET' });
-    await expect(repository.fetchDailyAttendanceData()).rejects.toEqual(
+    await expect(repository.fetchDailyAttendanceData(PROJECT)).rejects.toEqual(
       new RepositoryException('Bạn không thuộc dự án này'),
     );
   });
@@ -134,8 +136,8 @@ describe('AttendanceRepository clock actions', () => {
     await control.respond(201, { json: RECORDED }, { method: 'POST' });
     const cancelToken = new CancelToken();
     const sent = entry(options);
-    if (kind === 'daily') await repository.dailyTimekeeping(sent, { cancelToken });
-    else await repository.workplaceTimekeeping(sent, { activeUsers: TEAM, cancelToken });
+    if (kind === 'daily') await repository.dailyTimekeeping(sent, { address: PROJECT, cancelToken });
+    else await repository.workplaceTimekeeping(sent, { address: OUTLET, activeUsers: TEAM, cancelToken });
     expect((await sentParts()).map((part) => part.name)).toEqual(names);
   });
 
@@ -143,6 +145,7 @@ describe('AttendanceRepository clock actions', () => {
     const repository = await signedInRepository();
     await control.respond(201, { json: RECORDED }, { method: 'POST' });
     await repository.workplaceTimekeeping(entry({ position: true, photo: true }), {
+      address: OUTLET,
       activeUsers: TEAM,
       cancelToken: new CancelToken(),
     });
@@ -166,6 +169,7 @@ describe('AttendanceRepository clock actions', () => {
   it("gives the recorded attendance, of the endpoint's kind, against the real double", async () => {
     const repository = await signedInRepository();
     const recorded = await repository.workplaceTimekeeping(entry({ photo: true }), {
+      address: OUTLET,
       activeUsers: TEAM,
       cancelToken: new CancelToken(),
     });
@@ -178,7 +182,10 @@ describe('AttendanceRepository clock actions', () => {
     const repository = await signedInRepository();
     await control.failWith(400, 'Ngoài phạm vi điểm bán', { method: 'POST' });
     await expect(
-      repository.dailyTimekeeping(entry({ photo: true }), { cancelToken: new CancelToken() }),
+      repository.dailyTimekeeping(entry({ photo: true }), {
+        address: PROJECT,
+        cancelToken: new CancelToken(),
+      }),
     ).rejects.toEqual(new RepositoryException('Ngoài phạm vi điểm bán'));
   });
 
@@ -186,7 +193,7 @@ describe('AttendanceRepository clock actions', () => {
     const repository = await signedInRepository();
     await control.delay(5000, { method: 'POST' });
     const cancelToken = new CancelToken();
-    const clock = repository.dailyTimekeeping(entry({ photo: true }), { cancelToken });
+    const clock = repository.dailyTimekeeping(entry({ photo: true }), { address: PROJECT, cancelToken });
     const failed = expect(clock).rejects.toEqual(new RequestCancelledException('Chấm công đã bị dừng'));
     while ((await control.requests()).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     cancelToken.cancel('Chấm công đã bị dừng');
@@ -198,9 +205,9 @@ describe('AttendanceRepository clock actions', () => {
     const repository = await signedInRepository();
     const cancelToken = new CancelToken();
     cancelToken.cancel('Chấm công đã bị dừng');
-    await expect(repository.dailyTimekeeping(entry({}), { cancelToken })).rejects.toBeInstanceOf(
-      RequestCancelledException,
-    );
+    await expect(
+      repository.dailyTimekeeping(entry({}), { address: PROJECT, cancelToken }),
+    ).rejects.toBeInstanceOf(RequestCancelledException);
     expect(await control.requests()).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { AttendanceType } from '../../models/AttendanceType';
 import type { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
 import type { FileLayer } from '../../platform/files/FileLayer';
 import { type CheckedResponse, Repository } from '../../shared/Repository';
+import { type OutletAddress, type ProjectAddress, pathParametersOf } from '../../shared/requestAddress';
 import { attendanceForm } from './attendanceForm';
 
 const DAILY_PATH = '/projects/:projectId/attendance';
@@ -26,35 +27,44 @@ export class AttendanceRepository extends Repository {
     super();
   }
 
-  fetchDailyAttendanceData(): Promise<AttendanceModel> {
-    return this.fetch(DAILY_PATH, AttendanceFeatureType.daily);
+  fetchDailyAttendanceData(address: ProjectAddress): Promise<AttendanceModel> {
+    return this.fetch(DAILY_PATH, address, AttendanceFeatureType.daily);
   }
 
-  fetchWorkplaceAttendanceData(): Promise<AttendanceModel> {
-    return this.fetch(WORKPLACE_DETAIL_PATH, AttendanceFeatureType.workplace);
+  fetchWorkplaceAttendanceData(address: OutletAddress): Promise<AttendanceModel> {
+    return this.fetch(WORKPLACE_DETAIL_PATH, address, AttendanceFeatureType.workplace);
   }
 
   /** Never sends team members. */
   async dailyTimekeeping(
     entry: AttendanceModel,
-    options: { cancelToken: CancelToken },
+    options: { address: ProjectAddress; cancelToken: CancelToken },
   ): Promise<AttendanceModel> {
     const form = await attendanceForm(entry, [], this.files);
-    return this.clock(DAILY_PATH, form, AttendanceFeatureType.daily, options.cancelToken);
+    return this.clock(DAILY_PATH, options.address, form, AttendanceFeatureType.daily, options.cancelToken);
   }
 
   /** The team goes with a clock-in only. */
   async workplaceTimekeeping(
     entry: AttendanceModel,
-    options: { activeUsers?: readonly ProjectManagedTeamUserModel[]; cancelToken: CancelToken },
+    options: {
+      address: OutletAddress;
+      activeUsers?: readonly ProjectManagedTeamUserModel[];
+      cancelToken: CancelToken;
+    },
   ): Promise<AttendanceModel> {
     const team = AttendanceType.in.equals(entry.type) ? (options.activeUsers ?? []) : [];
     const form = await attendanceForm(entry, team, this.files);
-    return this.clock(WORKPLACE_PATH, form, AttendanceFeatureType.workplace, options.cancelToken);
+    const { address, cancelToken } = options;
+    return this.clock(WORKPLACE_PATH, address, form, AttendanceFeatureType.workplace, cancelToken);
   }
 
-  private async fetch(path: string, kind: AttendanceFeatureType): Promise<AttendanceModel> {
-    const response = await this.http.get(path);
+  private async fetch(
+    path: string,
+    address: ProjectAddress,
+    kind: AttendanceFeatureType,
+  ): Promise<AttendanceModel> {
+    const response = await this.http.get(path, { pathParameters: pathParametersOf(address) });
     this.unexpectedErrorWhileProcessingTheRequest(response);
     if (response.status > LAST_STATUS_WITH_RECORD) {
       return new AttendanceModel({ id: 0, type: AttendanceType.out, featureType: kind });
@@ -64,11 +74,15 @@ export class AttendanceRepository extends Repository {
 
   private async clock(
     path: string,
+    address: ProjectAddress,
     form: FormData,
     kind: AttendanceFeatureType,
     cancelToken: CancelToken,
   ): Promise<AttendanceModel> {
-    const response = await cancelToken.send((signal) => this.http.post(path, form, { signal }));
+    const pathParameters = pathParametersOf(address);
+    const response = await cancelToken.send((signal) =>
+      this.http.post(path, form, { signal, pathParameters }),
+    );
     return this.recorded(response, kind);
   }
 

@@ -10,7 +10,7 @@ import { parentAndName } from '../../platform/files/paths';
 import { knownMimeTypeOf } from '../../platform/mime/mimeTypes';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { Repository, RepositoryException } from '../../shared/Repository';
-import { taskPathParameters } from '../../shared/taskPathParameters';
+import { outletAddressOf, pathParametersOf } from '../../shared/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 const RECEIPT_PATH = '/receipts/:consumerId';
@@ -103,7 +103,7 @@ export class ConsumerRepository extends Repository {
   }): Promise<ConsumerModel | null> {
     const response = await this.http.get(`${OUTLET_PATH}/find-consumer`, {
       params: phoneNumber ? { phoneNumber } : {},
-      pathParameters: taskPathParameters(task),
+      pathParameters: pathParametersOf(outletAddressOf(task)),
     });
     this.unexpectedErrorWhileProcessingTheRequest(response);
     const body = response.data;
@@ -120,7 +120,7 @@ export class ConsumerRepository extends Repository {
     receipt: ConsumerReceiptModel;
     task: TaskModel;
   }): Promise<ConsumerModel> {
-    const pathParameters = taskPathParameters(task);
+    const pathParameters = pathParametersOf(outletAddressOf(task));
     const body = receiptBody(receipt, 'insert');
     const response = await this.http.post(`${OUTLET_PATH}/consumer`, body, { pathParameters });
     this.unexpectedErrorWhileProcessingTheRequest(response);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutletModel } from '../../models/OutletModel';
 import { OutletStatus } from '../../models/OutletStatus';
 import { RepositoryException } from '../../shared/Repository';
+import type { ProjectAddress } from '../../shared/requestAddress';
 import { entryOf, outlet, takePhoto, task } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
 import { OutletListController, OutletListSource } from './OutletListController';
@@ -13,14 +14,16 @@ const LAN = user(101, project(2));
 /** Answers with the assigned list, or fails as told, and counts the requests. */
 class FakeOutletRepository {
   requests = 0;
+  addresses: ProjectAddress[] = [];
   answer: () => Promise<OutletModel[]> = async () => [
     outlet(2002, { name: 'Siêu thị Mini Mart', address: '145 Xuân Thủy, Cầu Giấy, Hà Nội' }),
     outlet(2001, { name: 'Tạp hoá Đại Phát', address: '12 Lê Lợi, Hoàn Kiếm' }),
     outlet(2003, { name: 'Cửa hàng (Thu) Hà', address: '8 Nguyễn Trãi, Thanh Xuân' }),
   ];
 
-  fetchData(): Promise<OutletModel[]> {
+  fetchData(address: ProjectAddress): Promise<OutletModel[]> {
     this.requests++;
+    this.addresses.push(address);
     return this.answer();
   }
 }
@@ -87,6 +90,12 @@ describe('OutletListController loads', () => {
     expect(plan.outlets.length).toBe(0);
     await opened();
     expect(repository.requests).toBe(2);
+  });
+
+  it("asks for the signed-in user's current project by name, on opening and on a refresh", async () => {
+    const controller = await opened();
+    await controller.fetchData(OutletListSource.server);
+    expect(repository.addresses).toEqual([{ projectId: 2 }, { projectId: 2 }]);
   });
 
   it('replaces the stored list entirely on a refresh from the server', async () => {

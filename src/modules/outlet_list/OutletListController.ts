@@ -10,6 +10,7 @@ import type { OutletModel } from '../../models/OutletModel';
 import { OutletStatus } from '../../models/OutletStatus';
 import type { TaskModel } from '../../models/TaskModel';
 import { ControllerMixin } from '../../shared/Controller';
+import { projectAddressOf } from '../../shared/requestAddress';
 import { stackOf } from '../../shared/stackOf';
 import { dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { OutletListRepository } from './OutletListRepository';
@@ -60,11 +61,16 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
       this.isLoading = true;
     });
     try {
-      if (source === OutletListSource.server) this.outlets = await this.repository.fetchData();
+      if (source === OutletListSource.server)
+        this.outlets = await this.repository.fetchData(
+          projectAddressOf(this.appController.userProfile.value),
+        );
       else {
         this.outlets = await this._fetchDataFromLocal();
         if (source === OutletListSource.all && this.outlets.length === 0) {
-          this.outlets = await this.repository.fetchData();
+          this.outlets = await this.repository.fetchData(
+            projectAddressOf(this.appController.userProfile.value),
+          );
         }
       }
       this.outlets = await this._mapStatusToOutlet(this.outlets);

@@ -11,12 +11,13 @@ describe('OutletListRepository', () => {
   beforeEach(async () => {
     const client = startedUpClient(double.url());
     client.http.options.headers.Authorization = (await double.client().signIn()).token;
-    client.parameters.addParam('projectId', '1');
+    // The shared parameter names another project; the request names its own.
+    client.parameters.addParam('projectId', '2');
     repository = new OutletListRepository(client.http);
   });
 
-  it('reads the outlets assigned in the project of "projectId", in the order of the answer', async () => {
-    const outlets = await repository.fetchData();
+  it('reads the outlets assigned in the project it is given, in the order of the answer', async () => {
+    const outlets = await repository.fetchData({ projectId: 1 });
     expect(outlets.map((outlet) => [outlet.id, outlet.name])).toEqual([
       [2001, 'Tạp hoá Đại Phát'],
       [2002, 'Siêu thị Mini Mart Cầu Giấy'],
@@ -28,12 +29,14 @@ describe('OutletListRepository', () => {
 
   it('fails with the server message on a failing status', async () => {
     await double.control().failWith(500, 'Lỗi máy chủ', { path: '/projects/1/assign-outlet' });
-    await expect(repository.fetchData()).rejects.toEqual(new RepositoryException('Lỗi máy chủ'));
+    await expect(repository.fetchData({ projectId: 1 })).rejects.toEqual(
+      new RepositoryException('Lỗi máy chủ'),
+    );
   });
 
   it('fails as an invalid server response on a body that is no list of outlets', async () => {
     await double.control().respond(200, { json: [{ id: '2001' }] }, { path: '/projects/1/assign-outlet' });
-    await expect(repository.fetchData()).rejects.toEqual(
+    await expect(repository.fetchData({ projectId: 1 })).rejects.toEqual(
       new RepositoryException('[200] Invalid server response'),
     );
   });

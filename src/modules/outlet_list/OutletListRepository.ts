@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import { OutletModel } from '../../models/OutletModel';
 import { Repository } from '../../shared/Repository';
+import { type ProjectAddress, pathParametersOf } from '../../shared/requestAddress';
 
 export class OutletListRepository extends Repository {
   constructor(private readonly http: HttpClient) {
@@ -8,8 +9,10 @@ export class OutletListRepository extends Repository {
   }
 
   /** The outlets the server assigns to the signed-in user in the current project, in its order. */
-  async fetchData(): Promise<OutletModel[]> {
-    const response = await this.http.get('/projects/:projectId/assign-outlet');
+  async fetchData(address: ProjectAddress): Promise<OutletModel[]> {
+    const response = await this.http.get('/projects/:projectId/assign-outlet', {
+      pathParameters: pathParametersOf(address),
+    });
     return this.readResponse(response, (data) => OutletModel.fromJsonList(data));
   }
 }

@@ -1,9 +1,9 @@
 import { AppController } from '../../app/AppController';
+import { appPhotoFilesBind } from '../../app/appPhotoFiles';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
-import { controllerServices } from '../../shared/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { TaskController } from '../task/TaskController';
 import { PhotoController } from './PhotoController';
@@ -25,9 +25,7 @@ export const PhotoModule: PageModule = {
         }),
     ),
     bind.lazySingleton(PhotoRepository, (i) => new PhotoRepository(i.get(HttpClient), i.get(PhotoFiles))),
-    bind.lazySingleton(PhotoFiles, (i) =>
-      PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
-    ),
+    appPhotoFilesBind,
   ],
   routes: [route.page('/', PhotoPage), route.page('/view', PhotoViewPage)],
 };

@@ -13,6 +13,7 @@ const UUID = '0b3f6a52-8d1e-4c59-9a57-2f5e1c7d9a10';
 const PICTURE = `documents/sync/${UUID}.jpg`;
 const CREATION_TIME = new Date(1_700_000_000_900);
 const SUBJECT_ID = 301;
+const ADDRESS = { projectId: 1, outletId: 2001 };
 
 let double: ApiDouble;
 let control: ApiDoubleControl;
@@ -28,8 +29,9 @@ beforeEach(() => control.reset());
 async function signedInRepository(): Promise<PhotoRepository> {
   const { http, parameters } = startedUpClient(double.url);
   http.options.headers.Authorization = (await new Client(double.url).signIn()).token;
-  parameters.addParam('projectId', '1');
-  parameters.addParam('outletId', '2001');
+  // The shared parameters name another outlet and project; each request names its own.
+  parameters.addParam('projectId', '2');
+  parameters.addParam('outletId', '2002');
   files = new MemoryFileLayer();
   await files.makeDirectory('documents/sync');
   await files.writeAll(PICTURE, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
@@ -54,6 +56,7 @@ describe('PhotoRepository.insert', () => {
   it('sends the creation time in whole seconds, the subject and the identifier, then the picture', async () => {
     const repository = await signedInRepository();
     const uploaded = await repository.insert({
+      address: ADDRESS,
       photoSubjectId: SUBJECT_ID,
       photo: photo(),
       creationTime: CREATION_TIME,
@@ -77,7 +80,12 @@ describe('PhotoRepository.insert', () => {
   ])('leaves out the part a photograph with %s lacks', async (_case, fields, names) => {
     const repository = await signedInRepository();
     await repository
-      .insert({ photoSubjectId: SUBJECT_ID, photo: photo(fields), creationTime: CREATION_TIME })
+      .insert({
+        address: ADDRESS,
+        photoSubjectId: SUBJECT_ID,
+        photo: photo(fields),
+        creationTime: CREATION_TIME,
+      })
       .catch(() => undefined);
     expect((await sent()).parts?.map((part) => part.name)).toEqual(names);
   });
@@ -86,6 +94,7 @@ describe('PhotoRepository.insert', () => {
     const repository = await signedInRepository();
     await control.respond(201, { json: { id: 7, networkUrl: 'http://127.0.0.1/a.jpg', checksum: UUID } });
     const uploaded = await repository.insert({
+      address: ADDRESS,
       photoSubjectId: SUBJECT_ID,
       photo: photo(),
       creationTime: CREATION_TIME,
@@ -103,7 +112,12 @@ describe('PhotoRepository.insert', () => {
     const repository = await signedInRepository();
     await control.respond(201, body);
     await expect(
-      repository.insert({ photoSubjectId: SUBJECT_ID, photo: photo(), creationTime: CREATION_TIME }),
+      repository.insert({
+        address: ADDRESS,
+        photoSubjectId: SUBJECT_ID,
+        photo: photo(),
+        creationTime: CREATION_TIME,
+      }),
     ).rejects.toEqual(new RepositoryException('[201] Invalid server response'));
   });
 
@@ -129,7 +143,7 @@ describe('PhotoRepository.insert', () => {
   ])('fails before sending anything %s', async (_case, given, creationTime, message) => {
     const repository = await signedInRepository();
     await expect(
-      repository.insert({ photoSubjectId: SUBJECT_ID, photo: given, creationTime }),
+      repository.insert({ address: ADDRESS, photoSubjectId: SUBJECT_ID, photo: given, creationTime }),
     ).rejects.toThrow(message);
     expect(await control.requests()).toEqual([]);
   });
@@ -139,6 +153,7 @@ describe('PhotoRepository.insert', () => {
     async (file) => {
       const repository = await signedInRepository();
       const refused = repository.insert({
+        address: ADDRESS,
         photoSubjectId: SUBJECT_ID,
         photo: photo({ file }),
         creationTime: CREATION_TIME,
@@ -152,7 +167,12 @@ describe('PhotoRepository.insert', () => {
     const repository = await signedInRepository();
     await control.failWith(422, 'Hạng mục hình ảnh không tồn tại');
     await expect(
-      repository.insert({ photoSubjectId: SUBJECT_ID, photo: photo(), creationTime: CREATION_TIME }),
+      repository.insert({
+        address: ADDRESS,
+        photoSubjectId: SUBJECT_ID,
+        photo: photo(),
+        creationTime: CREATION_TIME,
+      }),
     ).rejects.toEqual(new RepositoryException('Hạng mục hình ảnh không tồn tại'));
   });
 });
@@ -161,12 +181,13 @@ describe('PhotoRepository deletes', () => {
   it('deletes by server id', async () => {
     const repository = await signedInRepository();
     const uploaded = await repository.insert({
+      address: ADDRESS,
       photoSubjectId: SUBJECT_ID,
       photo: photo(),
       creationTime: CREATION_TIME,
     });
     await control.clearRequests();
-    await repository.delete({ photoId: uploaded.id! });
+    await repository.delete({ address: ADDRESS, photoId: uploaded.id! });
     expect(await sent()).toMatchObject({
       method: 'DELETE',
       path: `/projects/1/outlets/2001/photo/${uploaded.id}`,
@@ -176,7 +197,7 @@ describe('PhotoRepository deletes', () => {
 
   it('deletes by upload identifier, as one path segment', async () => {
     const repository = await signedInRepository();
-    await repository.deleteByUuid(UUID);
+    await repository.deleteByUuid({ address: ADDRESS, uuid: UUID });
     expect(await sent()).toMatchObject({
       method: 'DELETE',
       path: `/projects/1/outlets/2001/photo/uuid/${UUID}`,
@@ -194,13 +215,18 @@ describe('PhotoRepository deletes', () => {
     `${UUID}?x=1`,
   ])('sends no delete by upload identifier for %j, which is no version-4 UUID', async (uuid) => {
     const repository = await signedInRepository();
-    await expect(repository.deleteByUuid(uuid)).rejects.toThrow('is no upload identifier.');
+    await expect(repository.deleteByUuid({ address: ADDRESS, uuid: uuid })).rejects.toThrow(
+      'is no upload identifier.',
+    );
     expect(await control.requests()).toEqual([]);
   });
 
   it.each([
-    ['by server id', (repository: PhotoRepository) => repository.delete({ photoId: 42 })],
-    ['by upload identifier', (repository: PhotoRepository) => repository.deleteByUuid(UUID)],
+    ['by server id', (repository: PhotoRepository) => repository.delete({ address: ADDRESS, photoId: 42 })],
+    [
+      'by upload identifier',
+      (repository: PhotoRepository) => repository.deleteByUuid({ address: ADDRESS, uuid: UUID }),
+    ],
   ])('counts a 404 %s as already gone', async (_case, remove) => {
     const repository = await signedInRepository();
     await control.respond(404, {});
@@ -210,13 +236,13 @@ describe('PhotoRepository deletes', () => {
   it('succeeds on 204 with an empty body and fails on another refusal', async () => {
     const repository = await signedInRepository();
     await control.respond(204, {});
-    await repository.delete({ photoId: 42 });
+    await repository.delete({ address: ADDRESS, photoId: 42 });
     await control.respond(500, {});
-    await expect(repository.delete({ photoId: 42 })).rejects.toEqual(
+    await expect(repository.delete({ address: ADDRESS, photoId: 42 })).rejects.toEqual(
       new RepositoryException('[500] Invalid server response'),
     );
     await control.failWith(403, 'Bạn không được phân công tại điểm bán này');
-    await expect(repository.deleteByUuid(UUID)).rejects.toEqual(
+    await expect(repository.deleteByUuid({ address: ADDRESS, uuid: UUID })).rejects.toEqual(
       new RepositoryException('Bạn không được phân công tại điểm bán này'),
     );
   });

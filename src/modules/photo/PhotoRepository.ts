@@ -6,6 +6,7 @@ import { parentAndName } from '../../platform/files/paths';
 import { knownMimeTypeOf } from '../../platform/mime/mimeTypes';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { type CheckedResponse, Repository } from '../../shared/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
 
 const PHOTO_PATH = '/projects/:projectId/outlets/:outletId/photo';
 const NOT_FOUND = 404;
@@ -29,10 +30,12 @@ export class PhotoRepository extends Repository {
    * has a name that stands for no MIME type.
    */
   async insert({
+    address,
     photoSubjectId,
     photo,
     creationTime,
   }: {
+    address: OutletAddress;
     photoSubjectId: number;
     photo: PhotoModel;
     creationTime: Date | null | undefined;
@@ -43,7 +46,7 @@ export class PhotoRepository extends Repository {
     form.append('subjectId', String(photoSubjectId));
     if (photo.checksum !== undefined) form.append('uuid', photo.checksum);
     if (photo.file !== undefined) form.append('photo', ...(await this.filePart(photo.file)));
-    const response = await this.http.post(PHOTO_PATH, form);
+    const response = await this.http.post(PHOTO_PATH, form, { pathParameters: pathParametersOf(address) });
     return this.readResponse(response, (data) => {
       if (!isMap(data)) throw new TypeError('The answer to a photo upload is no JSON object.');
       return PhotoModel.fromJson(data);
@@ -51,18 +54,27 @@ export class PhotoRepository extends Repository {
   }
 
   /** A photograph the server no longer has counts as deleted. */
-  async delete({ photoId }: { photoId: number }): Promise<void> {
+  async delete({ address, photoId }: { address: OutletAddress; photoId: number }): Promise<void> {
     if (!Number.isSafeInteger(photoId)) throw new Error(`"${photoId}" is no photograph id.`);
-    this.checkDeleted(await this.http.delete(`${PHOTO_PATH}/${photoId}`));
+    this.checkDeleted(
+      await this.http.delete(`${PHOTO_PATH}/${photoId}`, { pathParameters: pathParametersOf(address) }),
+    );
   }
 
   /**
    * The identifier may come from a server's answer: only a version-4 UUID is sent, and only as one
    * path segment. A photograph the server never had, or no longer has, counts as deleted.
    */
-  async deleteByUuid(uuid: string | null | undefined): Promise<void> {
+  async deleteByUuid({
+    address,
+    uuid,
+  }: {
+    address: OutletAddress;
+    uuid: string | null | undefined;
+  }): Promise<void> {
     if (!uuid || !UUID_V4.test(uuid)) throw new Error(`"${uuid ?? ''}" is no upload identifier.`);
-    this.checkDeleted(await this.http.delete(`${PHOTO_PATH}/uuid/:uuid`, { pathParameters: { uuid } }));
+    const pathParameters = { ...pathParametersOf(address), uuid };
+    this.checkDeleted(await this.http.delete(`${PHOTO_PATH}/uuid/:uuid`, { pathParameters }));
   }
 
   private checkDeleted(response: CheckedResponse): void {

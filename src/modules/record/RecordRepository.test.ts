@@ -7,6 +7,7 @@ import { RepositoryException } from '../../shared/Repository';
 import { RecordRepository } from './RecordRepository';
 
 const PATH = '/projects/1/outlets/2001/record';
+const ADDRESS = { projectId: 1, outletId: 2001 };
 
 function salesForm(specificType?: string): RecordModel {
   return new RecordModel({
@@ -27,8 +28,9 @@ describe('RecordRepository.insert', () => {
   beforeEach(async () => {
     const client = startedUpClient(double.url());
     client.http.options.headers.Authorization = (await double.client().signIn()).token;
-    client.parameters.addParam('projectId', '1');
-    client.parameters.addParam('outletId', '2001');
+    // The shared parameters name another outlet and project; each request names its own.
+    client.parameters.addParam('projectId', '2');
+    client.parameters.addParam('outletId', '2002');
     repository = new RecordRepository(client.http);
   });
 
@@ -41,7 +43,7 @@ describe('RecordRepository.insert', () => {
 
   it('posts the whole-second creation time and every field as id and quantity, in the form order', async () => {
     const creationTime = new Date(2022, 2, 5, 10, 0, 0, 999);
-    await repository.insert({ record: salesForm('sale'), creationTime });
+    await repository.insert({ address: ADDRESS, record: salesForm('sale'), creationTime });
     const body = await sentBody();
     expect(body).toEqual({
       creationTime: Math.floor(new Date(2022, 2, 5, 10, 0, 0).getTime() / 1000),
@@ -58,12 +60,13 @@ describe('RecordRepository.insert', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('leaves "specificType" out when it is %s', async (_, specificType) => {
-    await repository.insert({ record: salesForm(specificType), creationTime: new Date() });
+    await repository.insert({ address: ADDRESS, record: salesForm(specificType), creationTime: new Date() });
     expect(Object.keys((await sentBody()) as object)).toEqual(['creationTime', 'data']);
   });
 
   it('sends an empty data list for a form without fields', async () => {
     await repository.insert({
+      address: ADDRESS,
       record: new RecordModel({ id: 9, name: 'Trống', data: [] }),
       creationTime: new Date(),
     });
@@ -72,15 +75,15 @@ describe('RecordRepository.insert', () => {
 
   it('fails with the message of a refusal', async () => {
     await double.control().respond(400, { json: { message: 'Dữ liệu không hợp lệ' } }, { path: PATH });
-    await expect(repository.insert({ record: salesForm(), creationTime: new Date() })).rejects.toEqual(
-      new RepositoryException('Dữ liệu không hợp lệ'),
-    );
+    await expect(
+      repository.insert({ address: ADDRESS, record: salesForm(), creationTime: new Date() }),
+    ).rejects.toEqual(new RepositoryException('Dữ liệu không hợp lệ'));
   });
 
   it.each([200, 204])('completes on status %i whatever the body', async (status) => {
     await double.control().respond(status, status === 204 ? {} : { text: 'not json' }, { path: PATH });
     await expect(
-      repository.insert({ record: salesForm(), creationTime: new Date() }),
+      repository.insert({ address: ADDRESS, record: salesForm(), creationTime: new Date() }),
     ).resolves.toBeUndefined();
   });
 });

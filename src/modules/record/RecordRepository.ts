@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import type { RecordModel } from '../../models/RecordModel';
 import { Repository } from '../../shared/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
 
 const RECORD_PATH = '/projects/:projectId/outlets/:outletId/record';
 
@@ -14,13 +15,21 @@ export class RecordRepository extends Repository {
    * Sends every field's value as its quantity, in the form's order, in the field's own unit; the
    * conversion is only shown on the page. Completes when the server has the record.
    */
-  async insert({ record, creationTime }: { record: RecordModel; creationTime: Date }): Promise<void> {
+  async insert({
+    address,
+    record,
+    creationTime,
+  }: {
+    address: OutletAddress;
+    record: RecordModel;
+    creationTime: Date;
+  }): Promise<void> {
     const body: Record<string, unknown> = {
       creationTime: Math.floor(creationTime.getTime() / 1000),
       data: record.data.map((field) => ({ id: field.id, quantity: field.value })),
     };
     if (record.specificType) body.specificType = record.specificType;
-    const response = await this.http.post(RECORD_PATH, body);
+    const response = await this.http.post(RECORD_PATH, body, { pathParameters: pathParametersOf(address) });
     this.unexpectedErrorWhileProcessingTheRequest(response);
   }
 }

@@ -10,6 +10,7 @@ import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { outletAddressOf } from '../../shared/requestAddress';
 import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
 import { deviceSummary } from './deviceSummary';
@@ -151,10 +152,8 @@ export class ReportController extends Controller {
   /** The open task's own project and outlet, whatever outlet the shared path parameters name. */
   private address(): ReportAddress {
     const task = this.taskController.task.value;
-    const projectId = task?.user?.currentProject?.id;
-    const outletId = task?.outlet?.id;
-    if (projectId === undefined || outletId === undefined) throw new AppException(NO_OPEN_TASK);
-    return { projectId, outletId };
+    if (!task) throw new AppException(NO_OPEN_TASK);
+    return outletAddressOf(task);
   }
 
   dispose(): void {

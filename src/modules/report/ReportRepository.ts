@@ -5,6 +5,7 @@ import { FinalReportDeviationModel } from '../../models/FinalReportDeviationMode
 import { SummaryReportModel } from '../../models/SummaryReportModel';
 import type { SummaryReportUserModel } from '../../models/SummaryReportUserModel';
 import { Repository } from '../../shared/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 const SUMMARY_PATH = `${OUTLET_PATH}/summary-report`;
@@ -13,10 +14,7 @@ const USER_FINAL_PATH = `${OUTLET_PATH}/report-user`;
 const REVOKE_PATH = `${OUTLET_PATH}/change-status-report-user`;
 
 /** The project and outlet whose report a request is about: those of the open task. */
-export interface ReportAddress {
-  readonly projectId: number;
-  readonly outletId: number;
-}
+export type ReportAddress = OutletAddress;
 
 function isMap(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
@@ -69,8 +67,6 @@ export class ReportRepository extends Repository {
   }
 
   private at(address: ReportAddress): RequestOptions {
-    return {
-      pathParameters: { projectId: String(address.projectId), outletId: String(address.outletId) },
-    };
+    return { pathParameters: pathParametersOf(address) };
   }
 }

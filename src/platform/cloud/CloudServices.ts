@@ -5,9 +5,15 @@ export interface CloudPlatform {
   initialize(): Promise<void>;
 }
 
+export interface RecordedErrorDetails {
+  readonly reason?: string;
+  readonly stackTrace?: string;
+}
+
 export interface CrashReports {
   setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(error: unknown, fatal: boolean): Promise<void>;
+  /** `reason` says where the error came from; `stackTrace` is the trace where it was caught. */
+  recordError(error: unknown, fatal: boolean, details?: RecordedErrorDetails): Promise<void>;
   setUserIdentifier(identifier: string): Promise<void>;
 }
 

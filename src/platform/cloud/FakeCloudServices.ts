@@ -18,6 +18,8 @@ export class FakeCloudServices implements CloudServices {
   readonly calls: string[] = [];
   readonly failing = new Set<string>();
   readonly recordedErrors: unknown[] = [];
+  /** The reason given with each recorded error, in the same order ("" for none). */
+  readonly recordedReasons: string[] = [];
   permission: PushPermission = 'authorized';
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
@@ -29,8 +31,9 @@ export class FakeCloudServices implements CloudServices {
 
   readonly crashReports: CrashReports = {
     setCollectionEnabled: (enabled) => this.call('crashReports.setCollectionEnabled', enabled),
-    recordError: (error, fatal) => {
+    recordError: (error, fatal, details) => {
       this.recordedErrors.push(error);
+      this.recordedReasons.push(details?.reason ?? '');
       return this.call('crashReports.recordError', fatal);
     },
     setUserIdentifier: (identifier) => this.call('crashReports.setUserIdentifier', identifier),

@@ -9,10 +9,12 @@ import type { HttpClient } from '../../../core/http/HttpClient';
 import { startedUpClient } from '../../../core/http/testing/testClient';
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { AppSettingsModel } from '../../../models/AppSettingsModel';
+import { OutletModel } from '../../../models/OutletModel';
 import { ProjectManagedTeamUserModel } from '../../../models/ProjectManagedTeamUserModel';
 import { ProjectModel } from '../../../models/ProjectModel';
 import { SettingCameraType } from '../../../models/SettingCameraType';
 import { SettingLocationType } from '../../../models/SettingLocationType';
+import { TaskModel } from '../../../models/TaskModel';
 import { UserModel } from '../../../models/UserModel';
 import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
 import { Controller } from '../../../shared/Controller';
@@ -48,13 +50,25 @@ export function settingsOf(location = SettingLocationType.fusedLocationProviderC
   return new AppSettingsModel({ camera: SettingCameraType.internal, location });
 }
 
-/** A client signed in as the fixture's user, with project 1 and its outlet 2001 as the path parameters. */
+/**
+ * A client signed in as the fixture's user. Its shared path parameters name project 2 and outlet
+ * 2002, so a request that reaches project 1 and outlet 2001 did so by naming them itself.
+ */
 export async function signedInAtOutlet(url: string): Promise<HttpClient> {
   const { http, parameters } = startedUpClient(url);
   http.options.headers.Authorization = (await new Client(url).signIn()).token;
-  parameters.addParam('projectId', '1');
-  parameters.addParam('outletId', '2001');
+  parameters.addParam('projectId', '2');
+  parameters.addParam('outletId', '2002');
   return http;
+}
+
+/** The open task of the rig: outlet 2001 of project 1. */
+export function openTaskOf(user: UserModel): TaskModel {
+  return new TaskModel({
+    user,
+    outlet: new OutletModel({ id: 2001, name: 'Tạp hoá Đại Phát' }),
+    checklist: [],
+  });
 }
 
 export interface AttendanceRig {
@@ -105,6 +119,7 @@ export function withAttendanceRig(): () => AttendanceRig {
           },
           location,
           currentTask: () => ({
+            task: new AppUpdater<TaskModel | null>(openTaskOf(userOf(teamIds))),
             save: async (options = {}) => {
               saves.push(options);
               return true;

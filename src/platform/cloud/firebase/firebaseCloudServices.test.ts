@@ -129,6 +129,18 @@ describe('start-up over the plugins', () => {
     ]);
   });
 
+  it('records an error under the reason it was given, which carries its text', async () => {
+    const { cloud } = services();
+    await cloud.crashReports.recordError(new Error('Máy chủ bận'), false, {
+      reason: 'Sync Error: Máy chủ bận',
+    });
+    await cloud.crashReports.recordError(new Error('boom'), false);
+    expect(journal.filter((line) => line.startsWith('FirebaseCrashlytics.recordException'))).toEqual([
+      'FirebaseCrashlytics.recordException {"message":"Sync Error: Máy chủ bận"}',
+      'FirebaseCrashlytics.recordException {"message":"Error: boom"}',
+    ]);
+  });
+
   it('keeps crash reports inert and skips topics in a browser, whose SDK offers neither', async () => {
     device.native = false;
     const { cloud } = services();

@@ -44,9 +44,10 @@ function crashReportsOf(native: boolean, report: CloudFailureReport): CrashRepor
       guarded(report, 'crashReports.setCollectionEnabled', undefined, () =>
         FirebaseCrashlytics.setEnabled({ enabled }),
       ),
-    recordError: (error) =>
+    // A reason names where the error came from and carries its text.
+    recordError: (error, _fatal, details) =>
       guarded(report, 'crashReports.recordError', undefined, () =>
-        FirebaseCrashlytics.recordException({ message: textOf(error) }),
+        FirebaseCrashlytics.recordException({ message: details?.reason ?? textOf(error) }),
       ),
     setUserIdentifier: (identifier) =>
       guarded(report, 'crashReports.setUserIdentifier', undefined, () =>

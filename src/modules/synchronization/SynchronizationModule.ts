@@ -1,0 +1,47 @@
+import { AppController } from '../../app/AppController';
+import { APP_PLATFORM } from '../../app/AppPlatform';
+import { appPhotoFilesBind } from '../../app/appPhotoFiles';
+import { HttpClient } from '../../core/http/HttpClient';
+import { bind } from '../../core/router/Injector';
+import { route } from '../../core/router/Module';
+import type { PageModule } from '../../core/router/NavigatorView';
+import { BrowserConnectivityProbe } from '../../platform/connectivity/BrowserConnectivityProbe';
+import { PhotoFiles } from '../../shared/PhotoFiles';
+import { ConsumerRepository } from '../consumer/ConsumerRepository';
+import { PhotoRepository } from '../photo/PhotoRepository';
+import { RecordRepository } from '../record/RecordRepository';
+import { TaskController } from '../task/TaskController';
+import { SynchronizationController } from './SynchronizationController';
+import { SynchronizationPage } from './SynchronizationPage';
+import { SynchronizationRepository } from './SynchronizationRepository';
+
+/** Mounted at the root route "/synchronization"; a fresh controller for every visit of the screen. */
+export const SynchronizationModule: PageModule = {
+  name: 'SynchronizationModule',
+  binds: [
+    bind.lazySingleton(
+      SynchronizationController,
+      (i) =>
+        new SynchronizationController(i.get(SynchronizationRepository), {
+          appController: i.get(AppController),
+          crashReports: i.get(APP_PLATFORM).cloud.crashReports,
+          probe: new BrowserConnectivityProbe(),
+          apiAddress: () => i.get(HttpClient).options.baseUrl,
+          photoFiles: i.get(PhotoFiles),
+          // Only while the screen sits on a task page is there a current task to redraw.
+          currentTask: () => i.tryGet(TaskController),
+        }),
+    ),
+    bind.lazySingleton(SynchronizationRepository, (i) => {
+      const http = i.get(HttpClient);
+      const photoFiles = i.get(PhotoFiles);
+      return new SynchronizationRepository({
+        photos: new PhotoRepository(http, photoFiles),
+        records: new RecordRepository(http),
+        receipts: new ConsumerRepository(http, photoFiles),
+      });
+    }),
+    appPhotoFilesBind,
+  ],
+  routes: [route.page('/', SynchronizationPage)],
+};
