@@ -4,7 +4,7 @@
 import axios from 'axios';
 import { RepositoryException } from './RepositoryException';
 
-export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng.';
+export const NO_CONNECTION_MESSAGE = 'Không kết nối được máy chủ, hãy kiểm tra mạng.';
 export const TIMEOUT_MESSAGE = 'Máy chủ không phản hồi.';
 export const TOO_LARGE_MESSAGE = 'Dữ liệu trả về quá lớn.';
 export const REQUEST_FAILED_MESSAGE = 'Không gửi được yêu cầu.';
