@@ -21,6 +21,7 @@ export default defineConfig({
   define: {
     __APP_BUILD_INFO__: JSON.stringify({
       packageName: capacitorConfig.appId,
+      appName: capacitorConfig.appName,
       version: packageJson.version,
       buildNumber: process.env.SORVANI_BUILD_NUMBER ?? '1',
     }),

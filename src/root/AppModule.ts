@@ -6,7 +6,6 @@ import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
 import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { AppPage } from './AppPage';
-import { SettingModule } from './placeholderModules';
 
 export const AppModule: PageModule = {
   name: 'AppModule',
@@ -28,7 +27,7 @@ export const AppModule: PageModule = {
       async () => (await import('../modules/notification/NotificationModule')).NotificationModule,
     ),
     route.lazy('/profile', async () => (await import('../modules/profile/ProfileModule')).ProfileModule),
-    route.module('/setting', SettingModule),
+    route.lazy('/setting', async () => (await import('../modules/setting/SettingModule')).SettingModule),
     route.lazy(
       '/synchronization',
       async () => (await import('../modules/synchronization/SynchronizationModule')).SynchronizationModule,

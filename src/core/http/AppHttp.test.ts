@@ -60,6 +60,7 @@ describe('the common headers', () => {
   it('build the application token from the name with blanks as "_" and accents folded', () => {
     const info = new FakeAppInfo({
       packageName: 'p',
+      appName: 'P',
       version: '2.1.0',
       buildNumber: '7',
       operatingSystem: 'linux',

@@ -2,6 +2,8 @@
 export interface AppVersionInfo {
   /** The application's package identifier. */
   packageName: string;
+  /** The name the application is shown by on the device. */
+  appName: string;
   version: string;
   buildNumber: string;
   /** The operating system's name, in lower case ("android", "linux", ...). */

@@ -5,7 +5,7 @@ import type { BuildInfo } from './buildInfo';
 import { describeOperatingSystem, type NavigatorLike } from './operatingSystem';
 
 /**
- * In the Android web view the installed package reports its own identifier, version and build
+ * In the Android web view the installed package reports its own identifier, display name, version and build
  * number; in a plain browser they are those the build wrote into the bundle.
  */
 export class BrowserAppInfo implements AppInfo {
@@ -18,6 +18,12 @@ export class BrowserAppInfo implements AppInfo {
     const system = await describeOperatingSystem(this.navigator);
     if (!Capacitor.isNativePlatform()) return { ...this.build, ...system };
     const installed = await App.getInfo();
-    return { packageName: installed.id, version: installed.version, buildNumber: installed.build, ...system };
+    return {
+      packageName: installed.id,
+      appName: installed.name,
+      version: installed.version,
+      buildNumber: installed.build,
+      ...system,
+    };
   }
 }

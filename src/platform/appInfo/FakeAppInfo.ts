@@ -4,6 +4,7 @@ export class FakeAppInfo implements AppInfo {
   constructor(
     readonly info: AppVersionInfo = {
       packageName: 'vn.sorvani.field',
+      appName: 'SORVANI',
       version: '1.0.3',
       buildNumber: '12',
       operatingSystem: 'android',

@@ -1,6 +1,6 @@
 import type { AppVersionInfo } from './AppInfo';
 
-export type BuildInfo = Pick<AppVersionInfo, 'packageName' | 'version' | 'buildNumber'>;
+export type BuildInfo = Pick<AppVersionInfo, 'packageName' | 'appName' | 'version' | 'buildNumber'>;
 
 // Written into the bundle by the build (vite.config.ts `define`).
 declare const __APP_BUILD_INFO__: BuildInfo;

@@ -14,7 +14,7 @@ export interface FlashBar {
   durationMs: number;
 }
 
-/** A bar at the top of the screen that offers one action. */
+/** A confirmation bar at the bottom of the screen that offers one action. */
 export interface ActionFlashBar extends FlashBar {
   action: string;
 }

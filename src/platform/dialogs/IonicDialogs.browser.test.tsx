@@ -98,3 +98,57 @@ describe('the warning flash bar', () => {
     await expect(dismissed).resolves.toMatchObject({ role: 'closed' });
   });
 });
+
+describe('the confirmation bar', () => {
+  const dialogs = new IonicDialogs();
+
+  beforeAll(() => {
+    setupIonicReact({ mode: 'md' });
+  });
+
+  afterEach(() => {
+    for (const toast of document.querySelectorAll('ion-toast')) toast.remove();
+  });
+
+  async function shownActionBar(): Promise<HTMLIonToastElement> {
+    return vi.waitFor(() => {
+      const toast = document.querySelector<HTMLIonToastElement>('ion-toast.app-action-bar');
+      if (!toast?.shadowRoot?.querySelector('.toast-wrapper')) throw new Error('The bar is not shown yet.');
+      return toast;
+    });
+  }
+
+  it('sits at the bottom, white, and answers yes only through its action', async () => {
+    const answer = dialogs.actionFlashBar({
+      title: 'Xác nhận',
+      message: 'Bạn muốn đăng xuất tài khoản khỏi thiết bị?',
+      action: 'Đăng xuất',
+      durationMs: 4000,
+    });
+    const toast = await shownActionBar();
+    const wrapper = part(toast, 'wrapper');
+    expect(wrapper.getBoundingClientRect().bottom).toBeGreaterThan((window.innerHeight * 3) / 4);
+    expect(getComputedStyle(wrapper).backgroundColor).toBe(WHITE);
+    expect((part(toast, 'icon') as HTMLIonIconElement).icon).toBe(informationCircle);
+    part(toast, 'button').click();
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('answers no when swiped away', async () => {
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionToastDidPresent', resolve, { once: true }),
+    );
+    const answer = dialogs.actionFlashBar({
+      title: 'Xác nhận',
+      message: 'Xóa?',
+      action: 'Xóa',
+      durationMs: 4000,
+    });
+    const toast = await shownActionBar();
+    await presented;
+    const dismissed = toast.onDidDismiss();
+    await drag(toast, 240);
+    await expect(dismissed).resolves.toMatchObject({ role: 'swipe' });
+    await expect(answer).resolves.toBe(false);
+  });
+});

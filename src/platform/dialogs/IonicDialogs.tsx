@@ -134,13 +134,13 @@ export class IonicDialogs implements Dialogs {
       header: bar.title,
       message: bar.message,
       duration: bar.durationMs,
-      position: 'top',
+      position: 'bottom',
       icon: informationCircle,
       cssClass: 'app-action-bar',
       buttons: [{ text: bar.action, role: ACTION_ROLE }],
     });
-    await toast.present();
     swipeSidewaysToDismiss(toast);
+    await toast.present();
     return (await toast.onDidDismiss()).role === ACTION_ROLE;
   }
 

@@ -1,0 +1,97 @@
+// "Cài đặt quyền": the status of each runtime permission, asked again on a tap, and the
+// application's own page in the system settings.
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { inject } from '../../core/router/Router';
+import type {
+  DevicePermissions,
+  PermissionStatus,
+  RuntimePermission,
+} from '../../platform/permissions/DevicePermissions';
+import { stackOf } from '../../shared/stackOf';
+import { BackHeader } from '../../shared/widgets/BackHeader';
+import { DEVICE_PERMISSIONS, PERMISSION_ROWS, statusToString } from './permissionRows';
+import { SettingController } from './SettingController';
+import './setting.css';
+
+export const PERMISSION_TITLE = 'Cài đặt quyền';
+export const APP_SETTINGS_TEXT = 'THÔNG TIN ỨNG DỤNG';
+export const NO_APP_SETTINGS_MESSAGE = 'Không mở được trang cài đặt của ứng dụng trên thiết bị này';
+
+function PermissionRow({
+  label,
+  permission,
+  permissions,
+}: {
+  label: string;
+  permission: RuntimePermission;
+  permissions: DevicePermissions;
+}) {
+  // Each build after a request reads the status afresh; nothing shows until the platform answers.
+  const [build, setBuild] = useState(0);
+  const [status, setStatus] = useState<{ build: number; status: PermissionStatus | null } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    permissions.status(permission).then(
+      (read) => shown && setStatus({ build, status: read }),
+      () => shown && setStatus({ build, status: null }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [permissions, permission, build]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const requestPermission = async () => {
+    try {
+      await permissions.request(permission);
+    } catch {
+      // The answer of the request is not used: the status read next tells what it left.
+    }
+    if (mounted.current) setBuild((current) => current + 1);
+  };
+
+  return (
+    <IonItem button detail={false} className="setting-row" onClick={() => void requestPermission()}>
+      <IonLabel>{label}</IonLabel>
+      <span slot="end" className="setting-value">
+        {status && status.build === build ? statusToString(status.status) : ''}
+      </span>
+    </IonItem>
+  );
+}
+
+export function PermissionPage() {
+  const [permissions] = useState(() => inject(DEVICE_PERMISSIONS));
+  const openAppSettings = async () => {
+    // The settings module's controller lends its error path: this page has no controller of its own.
+    const showError = (message: unknown, error?: unknown) =>
+      inject(SettingController).displayError(message, error, stackOf(error));
+    try {
+      if (!(await permissions.openAppSettings())) showError(NO_APP_SETTINGS_MESSAGE);
+    } catch (error) {
+      showError(error, error);
+    }
+  };
+  return (
+    <>
+      <BackHeader title={PERMISSION_TITLE} />
+      <IonContent className="setting-page">
+        <IonList lines="full">
+          {PERMISSION_ROWS.map((row) => (
+            <PermissionRow key={row.permission} {...row} permissions={permissions} />
+          ))}
+        </IonList>
+        <div className="setting-centred">
+          <IonButton onClick={() => void openAppSettings()}>{APP_SETTINGS_TEXT}</IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}
