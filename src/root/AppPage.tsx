@@ -6,17 +6,32 @@ import { AppController } from '../app/AppController';
 import { APP_PLATFORM } from '../app/AppPlatform';
 import { usePageController } from '../core/router/NavigatorView';
 import { inject, Router } from '../core/router/Router';
+import { controllerServices } from '../shared/ControllerServices';
 import { useObservable } from '../shared/useObservable';
 import { AppPageState, START_ROUTE } from './AppPageState';
+import { pastStartGate } from './pastStartGate';
 
 export const RETRY_TEXT = 'Thử lại';
+/** Long enough for the first screen's page transition to end before anything else is fetched. */
+const FIRST_SCREEN_SETTLE_MS = 1000;
 
 export function AppPage() {
   const controller = usePageController(AppController);
   const [state] = useState(() => {
     const router = Router.current;
-    return new AppPageState(controller, router.navigator, inject(APP_PLATFORM).cloud.crashReports, () =>
-      router.loadModulesFor(START_ROUTE),
+    // The other feature modules and the dialogs' code load once the first screen has come in and
+    // settled: a browser that goes offline later can still open every screen and show every message.
+    const loadOtherModules = async () => {
+      await pastStartGate(router.navigator);
+      await new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_SETTLE_MS));
+      await Promise.all([router.loadModules(), controllerServices().dialogs.preload?.()]);
+    };
+    return new AppPageState(
+      controller,
+      router.navigator,
+      inject(APP_PLATFORM).cloud.crashReports,
+      () => router.loadModulesFor(START_ROUTE),
+      loadOtherModules,
     );
   });
   useEffect(() => {

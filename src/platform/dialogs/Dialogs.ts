@@ -31,6 +31,8 @@ export type DialogView<T> = (close: (answer: T) => void) => DialogContent;
 
 /** Notices and modal dialogs over every page. */
 export interface Dialogs {
+  /** Loads the dialogs' code ahead of the first dialog, where it loads apart from the app's. */
+  preload?(): Promise<void>;
   /** A short floating notice; returns at once, and each call shows its own. */
   toast(message: string, durationMs: number): void;
   /** A modal question; true only when the confirming button closed it. */

@@ -24,6 +24,10 @@ export class LazyIonicDialogs implements Dialogs {
     return this.loading;
   }
 
+  async preload(): Promise<void> {
+    await this.dialogs();
+  }
+
   toast(message: string, durationMs: number): void {
     void this.dialogs().then((dialogs) => dialogs.toast(message, durationMs));
   }
