@@ -4,6 +4,7 @@
 import { joinPath } from '../platform/directories/Directories';
 import type { FileLayer } from '../platform/files/FileLayer';
 import { normalisePath, parentAndName } from '../platform/files/paths';
+import { knownMimeTypeOf } from '../platform/mime/mimeTypes';
 import type { ControllerServices } from './ControllerServices';
 import { temporaryDirectory } from './controller/temporaryFiles';
 
@@ -73,6 +74,19 @@ export class PhotoFiles {
     const target = await this.checked(joinPath(directory, parentAndName(source).name));
     await this.files.writeAll(target, await this.files.readAll(source));
     return target;
+  }
+
+  /**
+   * The picture as a file part of a multipart upload, named by its base name and typed by it. Fails
+   * when the picture is gone or its name stands for no MIME type.
+   */
+  async filePart(path: string): Promise<[Blob, string]> {
+    if (!(await this.exists(path))) throw new Error(`The picture "${path}" is no longer on the device.`);
+    const { name } = parentAndName(path);
+    const type = knownMimeTypeOf(name);
+    if (!type) throw new Error(`The picture "${name}" has no known MIME type.`);
+    const bytes = await this.read(path);
+    return [new Blob([bytes.slice()], { type }), name];
   }
 
   async delete(path: string): Promise<void> {

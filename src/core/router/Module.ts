@@ -33,6 +33,8 @@ export interface LazyModuleRoute<P> {
   readonly kind: 'lazy';
   readonly path: string;
   readonly load: () => Promise<Module<P>>;
+  /** Shows the module in a navigator of its own, under this name, instead of on the caller's stack. */
+  readonly navigator?: NestedNavigatorOptions;
 }
 
 export type Route<P> = PageRoute<P> | ModuleRoute<P> | LazyModuleRoute<P>;
@@ -62,6 +64,13 @@ export const route = {
   },
   lazy<P>(path: string, load: () => Promise<Module<P>>): LazyModuleRoute<P> {
     return { kind: 'lazy', path, load };
+  },
+  lazyNested<P>(
+    path: string,
+    load: () => Promise<Module<P>>,
+    navigator: NestedNavigatorOptions,
+  ): LazyModuleRoute<P> {
+    return { kind: 'lazy', path, load, navigator };
   },
 };
 
@@ -161,7 +170,7 @@ function resolveIn<P>(
     const module = candidate.kind === 'lazy' ? loaded(candidate) : candidate.module;
     if (!module) throw new ModuleNotLoadedError(childPath, candidate as LazyModuleRoute<P>);
     const child: Mount<P> = { path: childPath, module };
-    if (candidate.kind === 'module' && candidate.navigator && child.path !== inside) {
+    if (candidate.navigator && child.path !== inside) {
       if (rest.length > 0) continue;
       return {
         kind: 'nested',

@@ -369,6 +369,30 @@ describe('lazy modules', () => {
     void router.navigator.push('/task');
     expect(router.navigator.current?.page).toBe('TaskPage');
   });
+  it('shows a lazy module in a nested navigator of its own, with the argument the mount gives it', async () => {
+    const lazyTask: Module<string> = {
+      name: 'TaskModule',
+      routes: [
+        route.page('/', 'TaskPage'),
+        route.lazyNested('/consumer', async () => consumerModule, {
+          name: 'consumer',
+          argument: (outer) => (outer as { taskData?: unknown }).taskData,
+        }),
+      ],
+    };
+    router = new Router(lazyRoot(async () => lazyTask));
+    const nav = router.start();
+    await router.loadModules();
+    void nav.push('/task');
+    void nav.push('/consumer', { taskData: 'receipt' });
+    const consumer = router.navigatorNamed('consumer')!;
+    expect(nav.current?.name).toBe('/task/consumer');
+    expect(consumer.current?.page).toBe('ConsumerPage');
+    expect(consumer.current?.argument).toBe('receipt');
+    expect(() => nav.push('/task/consumer/verify')).toThrow('No route for "/task/consumer/verify".');
+    void consumer.push('/verify');
+    expect(router.currentRoute?.page).toBe('ConsumerVerifyPage');
+  });
 });
 
 describe('observers', () => {

@@ -1,7 +1,7 @@
 // The attendance screen: the map with the position fix, the picture taken for the clock action,
 // and a bar with the camera, locate and clock buttons.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, cameraOutline, imageOutline, locateOutline } from 'ionicons/icons';
+import { cameraOutline, imageOutline, locateOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
@@ -10,6 +10,7 @@ import type { MapMarker } from '../../platform/map/MapView';
 import { ProvisionedMapView } from '../../platform/map/ProvisionedMapView';
 import { controllerServices } from '../../shared/ControllerServices';
 import { useObservable } from '../../shared/useObservable';
+import { FloatingBackButton } from '../../shared/widgets/FloatingBackButton';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
 import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { AttendanceController } from './AttendanceController';
@@ -47,14 +48,7 @@ export function AttendancePage({ route }: PageProps) {
   return (
     <IonContent className="attendance" scrollY={false}>
       <AttendanceMap state={state} />
-      <button
-        type="button"
-        className="attendance-back"
-        aria-label="Quay lại"
-        onClick={() => Router.current.navigator.pop()}
-      >
-        <IonIcon icon={arrowBack} />
-      </button>
+      <FloatingBackButton className="attendance-back" />
       <div className="attendance-bar">
         <button
           type="button"

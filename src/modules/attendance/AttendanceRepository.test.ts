@@ -10,8 +10,8 @@ import { PositionModel } from '../../models/PositionModel';
 import { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { RepositoryException } from '../../shared/Repository';
+import { signedInAtOutlet } from '../testing/signedInClient';
 import { AttendanceRepository } from './AttendanceRepository';
-import { signedInAtOutlet } from './testing/attendanceHarness';
 
 const PICTURE = '_temp/0b3f6a52-8d1e-4c59-9a57-2f5e1c7d9a10.jpg';
 const PROJECT = { projectId: 1 };

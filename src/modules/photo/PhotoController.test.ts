@@ -9,6 +9,7 @@ import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { PhotoFiles } from '../../shared/PhotoFiles';
+import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
 import { SAVED_NOTICE, TaskController } from '../task/TaskController';
 import { TaskRepository } from '../task/TaskRepository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
@@ -31,7 +32,6 @@ let plan: WorkPlan;
 let tasks: TaskController;
 let entry: TaskDetailModel;
 let controller: PhotoController;
-let captures = 0;
 
 function subject(id: number, constraint?: { min?: number; max?: number }, data: PhotoModel[] = []) {
   return new PhotoSubjectModel({
@@ -47,17 +47,6 @@ const files = () => plan.services.files;
 const working = (index = 0) => controller.photoSubjects.value[index];
 const taskSubjects = () => entry.data as PhotoSubjectModel[];
 const storedTask = () => plan.tasks.get(tasks.taskKey!) as TaskModel;
-
-/** The in-app camera gives a new picture in "_temp" for every capture from now on. */
-function cameraGivesPictures(): void {
-  plan.services.navigator.result = async () => {
-    const path = `tmp/camera-${++captures}.jpeg`;
-    await files().makeDirectory('tmp');
-    await files().writeAll(path, BYTES);
-    return path;
-  };
-  plan.services.imageCompressor.result = async () => BYTES;
-}
 
 async function open(subjects: PhotoSubjectModel[]): Promise<void> {
   entry.data = subjects;
@@ -96,7 +85,7 @@ beforeEach(async () => {
   await tasks.registry(outlet(456, { schemeId: 1 }));
   await settle();
   entry = tasks.task.value!.checklist[0];
-  cameraGivesPictures();
+  cameraGivesPictures(plan.services, BYTES);
 });
 
 afterEach(() => plan.dispose());

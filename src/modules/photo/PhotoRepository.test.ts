@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiDoubleControl } from '../../../dev/api/control';
-import { Client } from '../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
-import { startedUpClient } from '../../core/http/testing/testClient';
 import { PhotoModel } from '../../models/PhotoModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFileRefusedException, PhotoFiles } from '../../shared/PhotoFiles';
 import { RepositoryException } from '../../shared/Repository';
+import { signedInAtOutlet } from '../testing/signedInClient';
 import { PhotoRepository } from './PhotoRepository';
 
 const UUID = '0b3f6a52-8d1e-4c59-9a57-2f5e1c7d9a10';
@@ -27,11 +26,7 @@ afterAll(() => double.close());
 beforeEach(() => control.reset());
 
 async function signedInRepository(): Promise<PhotoRepository> {
-  const { http, parameters } = startedUpClient(double.url);
-  http.options.headers.Authorization = (await new Client(double.url).signIn()).token;
-  // The shared parameters name another outlet and project; each request names its own.
-  parameters.addParam('projectId', '2');
-  parameters.addParam('outletId', '2002');
+  const http = await signedInAtOutlet(double.url);
   files = new MemoryFileLayer();
   await files.makeDirectory('documents/sync');
   await files.writeAll(PICTURE, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));

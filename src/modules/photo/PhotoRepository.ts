@@ -2,8 +2,6 @@
 // server id and by upload identifier. Only the synchronisation calls them.
 import type { HttpClient } from '../../core/http/HttpClient';
 import { PhotoModel } from '../../models/PhotoModel';
-import { parentAndName } from '../../platform/files/paths';
-import { knownMimeTypeOf } from '../../platform/mime/mimeTypes';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { type CheckedResponse, Repository } from '../../shared/Repository';
 import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
@@ -45,7 +43,7 @@ export class PhotoRepository extends Repository {
     form.append('creationTime', String(Math.trunc(creationTime.getTime() / 1000)));
     form.append('subjectId', String(photoSubjectId));
     if (photo.checksum !== undefined) form.append('uuid', photo.checksum);
-    if (photo.file !== undefined) form.append('photo', ...(await this.filePart(photo.file)));
+    if (photo.file !== undefined) form.append('photo', ...(await this.photoFiles.filePart(photo.file)));
     const response = await this.http.post(PHOTO_PATH, form, { pathParameters: pathParametersOf(address) });
     return this.readResponse(response, (data) => {
       if (!isMap(data)) throw new TypeError('The answer to a photo upload is no JSON object.');
@@ -80,15 +78,5 @@ export class PhotoRepository extends Repository {
   private checkDeleted(response: CheckedResponse): void {
     if (response.status === NOT_FOUND) return;
     this.unexpectedErrorWhileProcessingTheRequest(response);
-  }
-
-  private async filePart(file: string): Promise<[Blob, string]> {
-    if (!(await this.photoFiles.exists(file)))
-      throw new Error(`The picture "${file}" is no longer on the device.`);
-    const { name } = parentAndName(file);
-    const type = knownMimeTypeOf(name);
-    if (!type) throw new Error(`The picture "${name}" has no known MIME type.`);
-    const bytes = await this.photoFiles.read(file);
-    return [new Blob([bytes.slice()], { type }), name];
   }
 }

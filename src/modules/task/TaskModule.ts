@@ -13,7 +13,6 @@ import { TaskController } from './TaskController';
 import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPage } from './TaskPage';
 import { TaskRepository } from './TaskRepository';
-import { RewardModule } from './taskFeaturePlaceholders';
 
 export const TaskModule: PageModule = {
   name: 'TaskModule',
@@ -30,7 +29,10 @@ export const TaskModule: PageModule = {
     route.page('/receipt-history', ReceiptHistoryPage),
     route.module('/record', RecordModule),
     route.lazy('/report', async () => (await import('../report/ReportModule')).ReportModule),
-    route.nested('/reward', RewardModule, { name: 'reward', argument: TaskFeatureArgument.unwrap }),
+    route.lazyNested('/reward', async () => (await import('../reward/RewardModule')).RewardModule, {
+      name: 'reward',
+      argument: TaskFeatureArgument.unwrap,
+    }),
     route.page('/reward-history', RewardHistoryPage),
     route.module('/photo', PhotoModule),
   ],

@@ -3,10 +3,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiDoubleControl } from '../../../../dev/api/control';
 import { SIGN_IN } from '../../../../dev/api/fixture';
-import { Client } from '../../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { startedUpClient } from '../../../core/http/testing/testClient';
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { AppSettingsModel } from '../../../models/AppSettingsModel';
 import { OutletModel } from '../../../models/OutletModel';
@@ -19,6 +17,7 @@ import { UserModel } from '../../../models/UserModel';
 import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
 import { Controller } from '../../../shared/Controller';
 import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { signedInAtOutlet } from '../../testing/signedInClient';
 import { AttendanceController } from '../AttendanceController';
 import { AttendanceRepository } from '../AttendanceRepository';
 
@@ -48,18 +47,6 @@ export function userOf(teamIds: readonly number[]): UserModel {
 
 export function settingsOf(location = SettingLocationType.fusedLocationProviderClient): AppSettingsModel {
   return new AppSettingsModel({ camera: SettingCameraType.internal, location });
-}
-
-/**
- * A client signed in as the fixture's user. Its shared path parameters name project 2 and outlet
- * 2002, so a request that reaches project 1 and outlet 2001 did so by naming them itself.
- */
-export async function signedInAtOutlet(url: string): Promise<HttpClient> {
-  const { http, parameters } = startedUpClient(url);
-  http.options.headers.Authorization = (await new Client(url).signIn()).token;
-  parameters.addParam('projectId', '2');
-  parameters.addParam('outletId', '2002');
-  return http;
 }
 
 /** The open task of the rig: outlet 2001 of project 1. */

@@ -1,0 +1,61 @@
+import { AppController } from '../../app/AppController';
+import { HttpClient } from '../../core/http/HttpClient';
+import { bind } from '../../core/router/Injector';
+import { route } from '../../core/router/Module';
+import type { PageModule } from '../../core/router/NavigatorView';
+import { controllerServices } from '../../shared/ControllerServices';
+import { PhotoFiles } from '../../shared/PhotoFiles';
+import { TaskController } from '../task/TaskController';
+import { RewardCommitController } from './RewardCommitController';
+import { RewardCommitPage } from './RewardCommitPage';
+import { RewardController } from './RewardController';
+import { RewardPage } from './RewardPage';
+import { RewardPhotoPage } from './RewardPhotoPage';
+import { RewardPlayController } from './RewardPlayController';
+import { RewardPlayPage } from './RewardPlayPage';
+import { RewardRepository } from './RewardRepository';
+import { RewardResultController } from './RewardResultController';
+import { RewardResultPage } from './RewardResultPage';
+import { RewardVerifyController } from './RewardVerifyController';
+import { RewardVerifyPage } from './RewardVerifyPage';
+
+/** Shown by the task module in its nested navigator "reward"; the home screen holds `RewardController`. */
+export const RewardModule: PageModule = {
+  name: 'RewardModule',
+  binds: [
+    bind.lazySingleton(RewardPlayController, (i) => new RewardPlayController(i.get(RewardController))),
+    bind.lazySingleton(
+      RewardResultController,
+      (i) => new RewardResultController(i.get(RewardRepository), i.get(RewardController)),
+    ),
+    bind.lazySingleton(
+      RewardCommitController,
+      (i) =>
+        new RewardCommitController(i.get(RewardRepository), {
+          appController: i.get(AppController),
+          rewardController: i.get(RewardController),
+          photoFiles: i.get(PhotoFiles),
+        }),
+    ),
+    bind.lazySingleton(
+      RewardVerifyController,
+      (i) => new RewardVerifyController(i.get(RewardRepository), i.get(RewardController)),
+    ),
+    bind.lazySingleton(
+      RewardController,
+      (i) => new RewardController(i.get(RewardRepository), { taskController: i.get(TaskController) }),
+    ),
+    bind.lazySingleton(RewardRepository, (i) => new RewardRepository(i.get(HttpClient), i.get(PhotoFiles))),
+    bind.lazySingleton(PhotoFiles, (i) =>
+      PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
+    ),
+  ],
+  routes: [
+    route.page('/', RewardPage),
+    route.page('/play', RewardPlayPage),
+    route.page('/result', RewardResultPage),
+    route.page('/verify', RewardVerifyPage),
+    route.page('/commit', RewardCommitPage),
+    route.page('/photo', RewardPhotoPage),
+  ],
+};
