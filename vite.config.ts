@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import capacitorConfig from './capacitor.config.json' with { type: 'json' };
 import packageJson from './package.json' with { type: 'json' };
+import { cloudDoubleOf } from './scripts/buildFlags.mjs';
 
 // The toolkit's React bindings declare every component at module level without marking the package
 // free of side effects, which would pull all of them into the bundle; only what the app renders is kept.
@@ -14,7 +15,7 @@ const PURE_MODULES =
 // cost the first screen less.
 const FIRST_SCREEN_LAYERS = /\/src\/(app|core|models)\//;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // The build's identity for the application-version facility in a plain browser; on a phone the
   // installed package reports its own.
@@ -25,6 +26,8 @@ export default defineConfig({
       version: packageJson.version,
       buildNumber: process.env.SORVANI_BUILD_NUMBER ?? '1',
     }),
+    // A constant, so that a build without the double leaves its code out altogether.
+    __CLOUD_DOUBLE__: JSON.stringify(cloudDoubleOf(loadEnv(mode, process.cwd(), 'VITE_'))),
   },
   build: {
     target: 'es2022',
@@ -40,4 +43,4 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -13,6 +13,8 @@ import { PurchaseModel } from '../src/models/PurchaseModel';
 import { SchemeModel } from '../src/models/SchemeModel';
 import { TaskModel } from '../src/models/TaskModel';
 import { ConsumerPurchaseController } from '../src/modules/consumer/ConsumerPurchaseController';
+import { MemoryFileLayer } from '../src/platform/files/MemoryFileLayer';
+import { PhotoFiles } from '../src/shared/PhotoFiles';
 import { median, timed } from './timing';
 
 const LINES = 200;
@@ -62,12 +64,17 @@ function openScreen(): ConsumerPurchaseController {
   const scheme = new SchemeModel({ id: 1, conversions: [], maxPerReceipt: 1_000 });
   const task = new TaskModel({ outlet: new OutletModel({ id: 1, products: [] }), scheme, checklist: [] });
   return new ConsumerPurchaseController({
-    appController: { appScheme: new AppUpdater(null), userPreferences: new AppUpdater(null) },
+    appController: {
+      appScheme: new AppUpdater(null),
+      userPreferences: new AppUpdater(null),
+      syncDir: 'documents/sync',
+    },
     taskController: { task: new AppUpdater<TaskModel | null>(task) },
     consumerController: {
       receipt: new AppUpdater<ConsumerReceiptModel | null>(receipt),
       save: async () => true,
     },
+    photoFiles: new PhotoFiles(new MemoryFileLayer(), async () => []),
   });
 }
 

@@ -2,55 +2,19 @@
 // task page, a refused clock action and leaving the screen during one. The camera setting is the
 // system camera, whose file chooser the journey answers with a generated picture.
 import type { Locator, Page } from '@playwright/test';
-import { AppImmutable } from '../src/app/AppImmutable';
 import { NO_CONNECTION_MESSAGE } from '../src/core/http/requestFailure';
-import { AppSettingsModel } from '../src/models/AppSettingsModel';
-import { SettingApiType } from '../src/models/SettingApiType';
-import { SettingCameraType } from '../src/models/SettingCameraType';
 import { PERMISSION_REFUSED_MESSAGE } from '../src/platform/location/PluginDeviceLocation';
-import { seedBox } from './appShellStorage';
+import { pickFromSystemCamera, seedSystemCamera } from './cameraSteps';
 import { fileExists } from './deviceFiles';
-import { API_DOUBLE_URL, expect, test } from './rig';
+import { expect, test } from './rig';
 import { fixture, openDashboard, openTask, shown } from './workPlanSteps';
 
 const HANOI = { latitude: '21.028511', longitude: '105.852432' };
 const OUTLET = fixture.outlets[0].name;
 
-/** A settings box with the system camera chosen, the API at the double. */
-function seedSystemCamera(page: Page): Promise<void> {
-  const { api, scan, location } = AppSettingsModel.builtInChoices;
-  return seedBox(page, 'settings', [
-    [
-      'default',
-      new AppSettingsModel({
-        ...new AppImmutable({ staging: API_DOUBLE_URL, production: API_DOUBLE_URL }).defaultSettings,
-        api,
-        scan,
-        location,
-        camera: SettingCameraType.external,
-        additional: new Map<string, unknown>([
-          [String(SettingApiType.staging), API_DOUBLE_URL],
-          [String(SettingApiType.production), API_DOUBLE_URL],
-          [String(SettingApiType.custom), ''],
-        ]),
-      }),
-    ],
-  ]);
-}
-
 /** Taps the camera button and picks a picture the page draws, as the system camera would give it. */
 async function takePhoto(page: Page, screen: Locator): Promise<string> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(320, 240);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a7';
-    context.fillRect(0, 0, 320, 240);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByRole('button', { name: 'Chụp hình' }).click();
-  await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) });
+  await pickFromSystemCamera(page, screen.getByRole('button', { name: 'Chụp hình' }));
   const thumbnail = screen.getByTestId('attendance-thumbnail');
   await expect(thumbnail.locator('img')).toBeVisible();
   return (await thumbnail.getAttribute('data-file')) ?? '';

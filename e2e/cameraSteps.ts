@@ -1,8 +1,14 @@
 // Steps of the journeys that use the in-app camera with the browser's generated camera: a watch on
 // every stream the page opens (to tell whether the camera is held), a way to hold the camera's
-// opening, and one capture kept from the camera page.
+// opening, and one capture kept from the camera page. With the system camera chosen, its file
+// chooser is answered with a picture the page draws.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './rig';
+import { AppImmutable } from '../src/app/AppImmutable';
+import { AppSettingsModel } from '../src/models/AppSettingsModel';
+import { SettingApiType } from '../src/models/SettingApiType';
+import { SettingCameraType } from '../src/models/SettingCameraType';
+import { seedBox } from './appShellStorage';
+import { API_DOUBLE_URL, expect } from './rig';
 import { shown } from './workPlanSteps';
 
 interface CameraWatch {
@@ -72,4 +78,41 @@ export async function captureAndKeep(page: Page): Promise<void> {
   await expect(camera.getByTestId('camera-review').locator('img')).toBeVisible();
   await camera.getByRole('button', { name: 'Dùng ảnh' }).click();
   await expect(page.locator('[data-route="/camera"]')).toHaveCount(0);
+}
+
+/** A settings box with the system camera chosen, the API at the double. */
+export function seedSystemCamera(page: Page): Promise<void> {
+  const { api, scan, location } = AppSettingsModel.builtInChoices;
+  return seedBox(page, 'settings', [
+    [
+      'default',
+      new AppSettingsModel({
+        ...new AppImmutable({ staging: API_DOUBLE_URL, production: API_DOUBLE_URL }).defaultSettings,
+        api,
+        scan,
+        location,
+        camera: SettingCameraType.external,
+        additional: new Map<string, unknown>([
+          [String(SettingApiType.staging), API_DOUBLE_URL],
+          [String(SettingApiType.production), API_DOUBLE_URL],
+          [String(SettingApiType.custom), ''],
+        ]),
+      }),
+    ],
+  ]);
+}
+
+/** Taps `button` and answers the system camera's file chooser with a picture the page draws. */
+export async function pickFromSystemCamera(page: Page, button: Locator): Promise<void> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(320, 240);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 320, 240);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) });
 }

@@ -91,6 +91,8 @@ test('a purchase by typed barcodes with a gift exchange is saved, the change wor
   const payment = dialog(page);
   await expect(payment).toContainText('THANH TOÁN');
   await expect(payment.getByTestId('payment-total')).toHaveText('96.000 đ');
+  // The dialog takes the focus once it has come in: the field is tapped, as a person would, after that.
+  await payment.getByLabel('Số tiền khách đưa').click();
   await payment.getByLabel('Số tiền khách đưa').pressSequentially('200000');
   await expect(payment.getByLabel('Số tiền khách đưa')).toHaveValue('200.000');
   await expect(payment.getByTestId('payment-change')).toHaveText('104.000 đ');

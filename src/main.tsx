@@ -40,8 +40,11 @@ async function main(): Promise<void> {
     navigator: { push: (path, argument) => Router.current.navigator.push(path, argument) },
   });
   setControllerServices(services);
-  // The SDK-backed services when the build has a cloud configuration, inert ones otherwise.
-  const cloud = await loadCloudServices(import.meta.env, services.logger);
+  // The in-page double in a build for the local API double (a constant: other builds leave its code
+  // out); else the SDK-backed services when the build has a cloud configuration, inert ones otherwise.
+  const cloud = __CLOUD_DOUBLE__
+    ? (await import('./platform/cloud/loadCloudDouble')).loadCloudDouble()
+    : await loadCloudServices(import.meta.env, services.logger);
   await cloud.platform.initialize();
   setTimestampWatermarkServices(
     browserTimestampWatermarkServices({

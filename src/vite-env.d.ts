@@ -13,7 +13,16 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  /** "true" puts the in-page cloud double in place of the cloud services; see `__CLOUD_DOUBLE__`. */
   readonly VITE_CLOUD_DOUBLE?: string;
+  /** The address of the client's terms and conditions page, opened by the SMS code step's link. */
+  readonly VITE_TERMS_URL?: string;
   /** The maps key; without it the attendance map is the plain view. */
   readonly VITE_MAPS_API_KEY?: string;
 }
+
+/**
+ * Whether this build carries the in-page cloud double: only a build whose settings name no
+ * installation may (`scripts/buildFlags.mjs`), and every other build leaves the double's code out.
+ */
+declare const __CLOUD_DOUBLE__: boolean;

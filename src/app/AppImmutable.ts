@@ -15,6 +15,12 @@ export function provisionedBaseUrls(env: ImportMetaEnv = import.meta.env): Provi
   };
 }
 
+/** The client's terms and conditions page ("/vi/info/tc" on the client's site), provisioned with the build. */
+export function provisionedTermsUrl(env: ImportMetaEnv | undefined = import.meta.env): string {
+  // Tools outside the bundler (the journeys' seeding) have no build environment.
+  return env?.VITE_TERMS_URL?.trim() ?? '';
+}
+
 export class AppImmutable {
   readonly appName = 'SORVANI';
   readonly locale = 'vi_VN';
@@ -22,8 +28,11 @@ export class AppImmutable {
   readonly boxPath = 'box_store/20211208';
   readonly syncPath = 'sync';
   readonly defaultSettings: AppSettingsModel;
+  /** Empty when the installation provisions none: the terms link then opens nothing. */
+  readonly termsUrl: string;
 
-  constructor(baseUrls: ProvisionedBaseUrls = provisionedBaseUrls()) {
+  constructor(baseUrls: ProvisionedBaseUrls = provisionedBaseUrls(), termsUrl = provisionedTermsUrl()) {
+    this.termsUrl = termsUrl;
     const { api, scan, camera, location } = AppSettingsModel.builtInChoices;
     this.defaultSettings = new AppSettingsModel({
       api,

@@ -68,10 +68,10 @@ export class PhotoFiles {
     return this.files.exists(await this.checked(path));
   }
 
-  /** Copies the picture into the directory under its own name, replacing a file of that name. */
-  async copyInto(path: string, directory: string): Promise<string> {
+  /** Copies the picture into the directory under its own name, or the one given, replacing a file of that name. */
+  async copyInto(path: string, directory: string, name?: string): Promise<string> {
     const source = await this.checked(path);
-    const target = await this.checked(joinPath(directory, parentAndName(source).name));
+    const target = await this.checked(joinPath(directory, name ?? parentAndName(source).name));
     await this.files.writeAll(target, await this.files.readAll(source));
     return target;
   }

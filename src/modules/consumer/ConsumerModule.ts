@@ -1,17 +1,25 @@
 import { AppController } from '../../app/AppController';
+import { appPhotoFilesBind } from '../../app/appPhotoFiles';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
-import { controllerServices } from '../../shared/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { placeholderPage } from '../../shared/widgets/PlaceholderPage';
 import { TaskController } from '../task/TaskController';
+import { ConsumerChoiceController } from './ConsumerChoiceController';
+import { ConsumerChoicePage } from './ConsumerChoicePage';
 import { ConsumerController } from './ConsumerController';
+import { ConsumerDetailController } from './ConsumerDetailController';
+import { ConsumerDetailPage } from './ConsumerDetailPage';
 import { ConsumerPage } from './ConsumerPage';
+import { ConsumerPhotoPage } from './ConsumerPhotoPage';
 import { ConsumerPurchaseController } from './ConsumerPurchaseController';
 import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { ConsumerRepository } from './ConsumerRepository';
+import { ConsumerSamplingController } from './ConsumerSamplingController';
+import { ConsumerSamplingPage } from './ConsumerSamplingPage';
+import { ConsumerVerifyController } from './ConsumerVerifyController';
+import { ConsumerVerifyPage } from './ConsumerVerifyPage';
 
 /**
  * Mounted by the task module in the nested navigator "consumer": every screen works on the one
@@ -21,12 +29,29 @@ export const ConsumerModule: PageModule = {
   name: 'ConsumerModule',
   binds: [
     bind.lazySingleton(
+      ConsumerChoiceController,
+      (i) => new ConsumerChoiceController(i.get(TaskController), i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerDetailController,
+      (i) => new ConsumerDetailController(i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerVerifyController,
+      (i) => new ConsumerVerifyController(i.get(ConsumerRepository), i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerSamplingController,
+      (i) => new ConsumerSamplingController(i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
       ConsumerPurchaseController,
       (i) =>
         new ConsumerPurchaseController({
           appController: i.get(AppController),
           taskController: i.get(TaskController),
           consumerController: i.get(ConsumerController),
+          photoFiles: i.get(PhotoFiles),
         }),
     ),
     bind.lazySingleton(ConsumerController, (i) => new ConsumerController(i.get(TaskController))),
@@ -34,18 +59,16 @@ export const ConsumerModule: PageModule = {
       ConsumerRepository,
       (i) => new ConsumerRepository(i.get(HttpClient), i.get(PhotoFiles)),
     ),
-    bind.lazySingleton(PhotoFiles, (i) =>
-      PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
-    ),
+    appPhotoFilesBind,
   ],
   routes: [
     route.page('/', ConsumerPage),
-    route.page('/choice', placeholderPage({ becomes: 'the choice of how to identify the consumer' })),
-    route.page('/verify', placeholderPage({ becomes: "the check of the consumer's phone number" })),
-    route.page('/detail', placeholderPage({ becomes: "the consumer's details and history" })),
+    route.page('/choice', ConsumerChoicePage),
+    route.page('/verify', ConsumerVerifyPage),
+    route.page('/detail', ConsumerDetailPage),
     // No screen opens it: the first screen shows the purchase screen in its own place.
     route.page('/purchase', ConsumerPurchasePage),
-    route.page('/sampling', placeholderPage({ becomes: 'the sampling of products' })),
-    route.page('/photo', placeholderPage({ becomes: 'a photograph of the receipt' })),
+    route.page('/sampling', ConsumerSamplingPage),
+    route.page('/photo', ConsumerPhotoPage),
   ],
 };

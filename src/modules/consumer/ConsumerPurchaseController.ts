@@ -11,6 +11,7 @@ import { PurchaseModel } from '../../models/PurchaseModel';
 import { AppException } from '../../shared/AppException';
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
+import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
 import type { ConsumerController } from './ConsumerController';
@@ -23,6 +24,7 @@ import {
   type QualificationContext,
   qualifyExchange,
 } from './purchaseAnalysis';
+import { type PreparedPhotos, ReceiptPhotos } from './ReceiptPhotos';
 
 export const SAVE_FAILED_MESSAGE = 'Không lưu được thông tin mua hàng, vui lòng thử lại.';
 
@@ -30,9 +32,10 @@ export const SAVE_FAILED_MESSAGE = 'Không lưu được thông tin mua hàng, v
 export type PurchaseReceiptKeeper = Pick<ConsumerController, 'receipt' | 'save'>;
 
 export interface ConsumerPurchaseControllerServices {
-  appController: Pick<AppController, 'appScheme' | 'userPreferences'>;
+  appController: Pick<AppController, 'appScheme' | 'userPreferences' | 'syncDir'>;
   taskController: Pick<TaskController, 'task'>;
   consumerController: PurchaseReceiptKeeper;
+  photoFiles: PhotoFiles;
 }
 
 /** A text input the controller may write into: the barcode field of the screen. */
@@ -57,7 +60,8 @@ function productChoice(): ProductChoice {
 export class ConsumerPurchaseController extends Controller {
   readonly cart = new AppUpdater<PurchaseModel[]>([]);
   readonly exchanges = new AppUpdater<ExchangeModel[]>([]);
-  readonly photos = new AppUpdater<PhotoModel[]>([]);
+  /** The receipt photographs: captured, deleted and prepared for the save there. */
+  readonly receiptPhotos: ReceiptPhotos;
   readonly totalAmount = new AppUpdater(0);
   readonly schemeAmount = new AppUpdater(0);
   readonly spentAmount = new AppUpdater(0);
@@ -87,7 +91,7 @@ export class ConsumerPurchaseController extends Controller {
     else if (scheme) this.exchanges.update(ExchangeModel.fromConversions(scheme.conversions));
     // Nothing is weighed before the cart holds something.
     if (receipt.purchases.length > 0) this.cart.update(receipt.purchases.map((line) => line.deepCopy()));
-    this.photos.update(receipt.photos.map((photo) => photo.deepCopy()));
+    this.receiptPhotos = new ReceiptPhotos(this, receipt.photos, services);
     if (receipt.consumer?.name !== undefined && receipt.consumer.name !== null) {
       this.consumerName = receipt.consumer.name;
     }
@@ -228,6 +232,27 @@ export class ConsumerPurchaseController extends Controller {
     });
   }
 
+  get photos(): AppUpdater<PhotoModel[]> {
+    return this.receiptPhotos.photos;
+  }
+
+  get isTakingPicture(): boolean {
+    return this.receiptPhotos.isTakingPicture;
+  }
+
+  takePicture(): Promise<void> {
+    return this.receiptPhotos.takePicture();
+  }
+
+  /** Run by the purchase screen when it is set up and whenever it comes back to the foreground. */
+  retrieveLostData(): Promise<void> {
+    return this.receiptPhotos.retrieveLostData();
+  }
+
+  deletePhoto(photo: PhotoModel): void {
+    this.receiptPhotos.deletePhoto(photo);
+  }
+
   /** Reads one barcode with the device's scanner engine into the field; one scan at a time. */
   async scanBarcode({ controller }: { controller: TextFieldController }): Promise<void> {
     if (this.isScanning) return;
@@ -243,8 +268,10 @@ export class ConsumerPurchaseController extends Controller {
   }
 
   /**
-   * Writes the working lines, photographs and name into the receipt and stores it in the task.
-   * Whether it was stored: when it was not, the receipt is put back as it was and the reason shown.
+   * Writes the working lines, photographs and name into the receipt and stores it in the task; new
+   * pictures are copied into the photo directory first, and the files of deleted ones go only once
+   * the task is written. Whether it was stored: when it was not, the receipt is put back as it was,
+   * the copies are removed and the reason shown.
    */
   async save(): Promise<boolean> {
     if (this.isSaving.value) return false;
@@ -256,16 +283,23 @@ export class ConsumerPurchaseController extends Controller {
       photos: receipt.photos,
       name: receipt.consumer?.name,
     };
+    let prepared: PreparedPhotos | null = null;
     try {
+      prepared = await this.receiptPhotos.prepare();
       receipt.purchases = this.cart.value.map((line) => line.deepCopy());
       receipt.exchanges = this.exchanges.value.map((line) => line.deepCopy());
-      receipt.photos = this.photos.value.map((photo) => photo.deepCopy());
+      receipt.photos = prepared.photos;
       if (this.consumerName !== null && receipt.consumer) receipt.consumer.name = this.consumerName;
       const stored = await this.consumerController.save();
-      if (!stored) restore(receipt, before);
+      if (stored) await this.receiptPhotos.saved(prepared);
+      else {
+        restore(receipt, before);
+        await this.receiptPhotos.notSaved(prepared);
+      }
       return stored;
     } catch (error) {
       restore(receipt, before);
+      if (prepared) await this.receiptPhotos.notSaved(prepared);
       this.debugLog('The purchase was not stored.', error, stackOf(error));
       this.displayError(error instanceof AppException ? error : SAVE_FAILED_MESSAGE, error, stackOf(error));
       return false;
@@ -280,7 +314,7 @@ export class ConsumerPurchaseController extends Controller {
     this.productChanges.close();
     this.cart.dispose();
     this.exchanges.dispose();
-    this.photos.dispose();
+    this.receiptPhotos.dispose();
     this.isSaving.dispose();
     this.totalAmount.dispose();
     this.schemeAmount.dispose();

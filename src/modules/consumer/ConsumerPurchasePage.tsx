@@ -3,12 +3,12 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageController } from '../../core/router/NavigatorView';
-import { Router } from '../../core/router/Router';
 import { Helper } from '../../shared/Helper';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { BarcodeToolbar } from './BarcodeToolbar';
 import { ConsumerPurchaseController, type TextFieldController } from './ConsumerPurchaseController';
+import { consumerFlow } from './consumerFlow';
 import { ExchangeHeadline, ExchangeList } from './ExchangeSection';
 import { PurchaseCartSection } from './PurchaseCartSection';
 import { PurchaseHeadline } from './PurchaseHeadline';
@@ -23,16 +23,15 @@ import {
   SAVE_TEXT,
   SKIP_TEXT,
 } from './purchaseTexts';
+import { ReceiptPhotoStrip } from './ReceiptPhotoStrip';
 import './purchase.css';
-
-const CONSUMER_NAVIGATOR = 'consumer';
 
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 function pushInFlow(path: string): void {
-  void Router.current.navigatorNamed(CONSUMER_NAVIGATOR)?.push(path);
+  void consumerFlow.push(path);
 }
 
 /** A text field's content that the controller can write, shown through the page's state. */
@@ -60,6 +59,10 @@ export function ConsumerPurchasePage() {
   const cart = useObservable(controller.cart);
   const totalAmount = useObservable(controller.totalAmount);
   const isSaving = useObservable(controller.isSaving);
+
+  useEffect(() => {
+    void controller.retrieveLostData();
+  }, [controller]);
 
   useEffect(() => {
     const subscription = controller.onProductChanged.listen((products) => {
@@ -128,7 +131,9 @@ export function ConsumerPurchasePage() {
             <span className="purchase-headline__label">{CONSUMER_NAME_LABEL}</span>
           </PurchaseHeadline>
           <div className="purchase-receipt-row">
-            <div className="purchase-receipt-row__photos" />
+            <div className="purchase-receipt-row__photos">
+              <ReceiptPhotoStrip controller={controller} />
+            </div>
             <div className="purchase-receipt-row__divider" />
             <input
               className="purchase-receipt-row__name"

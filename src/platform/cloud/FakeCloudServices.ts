@@ -66,7 +66,12 @@ export class FakeCloudServices implements CloudServices {
     },
   };
 
-  readonly phoneVerification: PhoneVerification = inertCloudServices().phoneVerification;
+  /** Refuses every number unless the test or the double gives one that can succeed. */
+  readonly phoneVerification: PhoneVerification;
+
+  constructor({ phoneVerification }: { phoneVerification?: PhoneVerification } = {}) {
+    this.phoneVerification = phoneVerification ?? inertCloudServices().phoneVerification;
+  }
 
   refreshToken(token: string): void {
     for (const listener of this.tokenListeners) listener(token);

@@ -20,8 +20,6 @@ export interface CloudEnvironment {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
-  /** "true" puts the in-page double in place of every cloud service (journeys, local runs). */
-  readonly VITE_CLOUD_DOUBLE?: string;
 }
 
 function provided(text: string | undefined): string | undefined {

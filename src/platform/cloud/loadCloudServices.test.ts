@@ -70,10 +70,11 @@ describe('loadCloudServices', () => {
     expect(failures).toEqual([PHONE_VERIFICATION_NOT_CONFIGURED]);
   });
 
-  it('puts the in-page double in place of every service when asked, even over a configuration', async () => {
-    const cloud = await load({ ...PROVISIONED, VITE_CLOUD_DOUBLE: 'true' });
-    expect(cloud).toBeInstanceOf(FakeCloudServices);
-    expect((globalThis as { cloudDouble?: unknown }).cloudDouble).toBe(cloud);
-    expect(sdkBacked.configurations).toEqual([]);
+  it('never gives the in-page double, whatever the environment says', async () => {
+    const env = { ...PROVISIONED, VITE_CLOUD_DOUBLE: 'true' } as CloudEnvironment;
+    expect(isSdkBacked(await load(env))).toBe(true);
+    const { VITE_FIREBASE_API_KEY: _, ...unconfigured } = env as Record<string, string>;
+    expect(await load(unconfigured)).not.toBeInstanceOf(FakeCloudServices);
+    expect((globalThis as { cloudDouble?: unknown }).cloudDouble).toBeUndefined();
   });
 });

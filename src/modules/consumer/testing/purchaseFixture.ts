@@ -9,6 +9,8 @@ import { OutletModel } from '../../../models/OutletModel';
 import { SchemeModel } from '../../../models/SchemeModel';
 import { SettingScanType } from '../../../models/SettingScanType';
 import { TaskModel } from '../../../models/TaskModel';
+import { MemoryFileLayer } from '../../../platform/files/MemoryFileLayer';
+import { PhotoFiles } from '../../../shared/PhotoFiles';
 import type {
   ConsumerPurchaseControllerServices,
   PurchaseReceiptKeeper,
@@ -80,6 +82,8 @@ export class FakeReceiptKeeper implements PurchaseReceiptKeeper {
   }
 }
 
+const PURCHASE_SYNC = 'documents/sync';
+
 export function purchaseServices(
   receipt: ConsumerReceiptModel,
   scheme: SchemeModel | undefined,
@@ -92,9 +96,11 @@ export function purchaseServices(
       userPreferences: new AppUpdater<AppSettingsModel | null>(
         new AppSettingsModel({ scan: SettingScanType.barcodeScan2 }),
       ),
+      syncDir: PURCHASE_SYNC,
     },
     taskController: { task: new AppUpdater<TaskModel | null>(taskWith(scheme)) },
     consumerController,
+    photoFiles: new PhotoFiles(new MemoryFileLayer(), async () => [PURCHASE_SYNC]),
   } satisfies ConsumerPurchaseControllerServices;
   return services;
 }
