@@ -18,6 +18,7 @@ const browserDependencies = [
   '@zxing/library',
   '@date-fns/tz',
   'date-fns',
+  'fflate',
 ];
 
 const browserTests = ['src/**/*.browser.test.{ts,tsx}', 'bench/**/*.browser.test.{ts,tsx}'];

@@ -33,6 +33,17 @@ export class AppBox<T> implements ValueEquatable {
     return AppBox.handle('settings');
   }
 
+  /** Completes once the writes queued so far in every box that was opened have reached their files. */
+  static async settled(): Promise<void> {
+    const opened = [...AppBox.handles.values()].filter((handle) => handle.opening.length > 0);
+    await Promise.all(
+      opened.map(async (handle) => {
+        const box = await handle.openBox.catch(() => null);
+        if (box?.isOpen) await box.settled();
+      }),
+    );
+  }
+
   private static handle<T>(name: string): AppBox<T> {
     let handle = AppBox.handles.get(name);
     if (!handle) {

@@ -39,6 +39,8 @@ function journaled(files: FileLayer, journal: string[]): FileLayer {
       return files.deleteDirectory(path);
     },
     list: (path) => files.list(path),
+    listFiles: (path) => files.listFiles(path),
+    stat: (path) => files.stat(path),
     flushDirectory: (path) => files.flushDirectory(path),
     lock: (path) => files.lock(path),
     makeDirectory: (path) => {

@@ -495,6 +495,11 @@ export class Box<T = unknown> implements BoxHandle {
     });
   }
 
+  /** Completes once every write queued before the call has reached the data file. */
+  settled(): Promise<void> {
+    return this.queue.run(async () => undefined);
+  }
+
   /** Ends the box; a second close does nothing. */
   async close(): Promise<void> {
     if (this.closed) return;

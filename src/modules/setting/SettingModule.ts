@@ -4,7 +4,6 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { defaultDevicePermissions } from '../../platform/permissions/defaultDevicePermissions';
-import { placeholderPage } from '../../shared/widgets/PlaceholderPage';
 import { CameraSettingController } from './CameraSettingController';
 import { CameraSettingPage } from './CameraSettingPage';
 import { LocationController } from './LocationController';
@@ -32,13 +31,10 @@ export const SettingModule: PageModule = {
     route.page('/', SettingPage),
     route.page('/scan', ScanPage),
     route.page('/camera', CameraSettingPage),
-    route.page('/storage', placeholderPage({ becomes: 'the storage usage with backup and data wipe' })),
+    route.lazy('/storage', async () => (await import('../storage/StorageModule')).StorageModule),
     route.page('/location', LocationPage),
     route.page('/permission', PermissionPage),
-    route.page(
-      '/developer',
-      placeholderPage({ becomes: 'the developer page: API environment and logged exchanges' }),
-    ),
-    route.page('/gallery', placeholderPage({ becomes: 'the photo gallery' })),
+    route.lazy('/developer', async () => (await import('../developer/DeveloperModule')).DeveloperModule),
+    route.lazy('/gallery', async () => (await import('../gallery/GalleryModule')).GalleryModule),
   ],
 };

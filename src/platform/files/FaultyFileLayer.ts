@@ -1,4 +1,4 @@
-import type { FileHandle, FileLayer, FileLock } from './FileLayer';
+import type { FileHandle, FileLayer, FileLock, FileStat } from './FileLayer';
 import { normalisePath } from './paths';
 
 export type FileOperation =
@@ -16,6 +16,8 @@ export type FileOperation =
   | 'delete'
   | 'deleteDirectory'
   | 'list'
+  | 'listFiles'
+  | 'stat'
   | 'makeDirectory'
   | 'flushDirectory'
   | 'lock';
@@ -120,6 +122,14 @@ export class FaultyFileLayer implements FileLayer {
 
   async list(path: string): Promise<string[]> {
     return this.run('list', normalisePath(path), () => this.inner.list(path));
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    return this.run('listFiles', normalisePath(path), () => this.inner.listFiles(path));
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    return this.run('stat', normalisePath(path), () => this.inner.stat(path));
   }
 
   async makeDirectory(path: string): Promise<void> {

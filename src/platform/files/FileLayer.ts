@@ -13,6 +13,13 @@ export interface FileHandle {
   close(): Promise<void>;
 }
 
+/** What a path names: a file with its size in bytes, or a directory. */
+export interface FileStat {
+  readonly kind: 'file' | 'directory';
+  /** Bytes of a file; 0 for a directory. */
+  readonly size: number;
+}
+
 /** A lock file held exclusively; releasing closes and deletes it. */
 export interface FileLock {
   release(): Promise<void>;
@@ -48,6 +55,10 @@ export interface FileLayer {
   deleteDirectory(path: string): Promise<void>;
   /** Names of the entries directly inside a directory. */
   list(path: string): Promise<string[]>;
+  /** Paths, relative to the directory and joined with "/", of every file below it at any depth. */
+  listFiles(path: string): Promise<string[]>;
+  /** What the path names, or null when nothing is there. */
+  stat(path: string): Promise<FileStat | null>;
   /** Creates a directory with its parents; an existing one is fine. */
   makeDirectory(path: string): Promise<void>;
   /**

@@ -1,4 +1,4 @@
-import type { FileHandle, FileLayer, FileLock } from './FileLayer';
+import type { FileHandle, FileLayer, FileLock, FileStat } from './FileLayer';
 import { holdLockFile } from './lockFiles';
 import { normalisePath, parentAndName } from './paths';
 
@@ -141,6 +141,22 @@ export class MemoryFileLayer implements FileLayer {
       if (name !== key && name.startsWith(prefix)) names.add(name.slice(prefix.length).split('/')[0]);
     }
     return [...names];
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    const key = normalisePath(path);
+    if (!this.directories.has(key)) throw missing(path);
+    const prefix = key === '' ? '' : `${key}/`;
+    return [...this.files.keys()]
+      .filter((name) => name.startsWith(prefix))
+      .map((name) => name.slice(prefix.length));
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const key = normalisePath(path);
+    const file = this.files.get(key);
+    if (file) return { kind: 'file', size: file.data.length };
+    return this.directories.has(key) ? { kind: 'directory', size: 0 } : null;
   }
 
   async makeDirectory(path: string): Promise<void> {

@@ -10,7 +10,7 @@ import {
   writeFile,
 } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { FileHandle, FileLayer, FileLock } from './FileLayer';
+import type { FileHandle, FileLayer, FileLock, FileStat } from './FileLayer';
 import { holdLockFile } from './lockFiles';
 import { holdAcrossProcesses } from './machineWideLock';
 import { pathSegments } from './paths';
@@ -118,6 +118,30 @@ export class NodeFileLayer implements FileLayer {
 
   async list(path: string): Promise<string[]> {
     return readdir(this.resolve(path));
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    const found: string[] = [];
+    const walk = async (relative: string): Promise<void> => {
+      const entries = await readdir(join(this.resolve(path), relative), { withFileTypes: true });
+      for (const entry of entries) {
+        const child = relative === '' ? entry.name : `${relative}/${entry.name}`;
+        if (entry.isDirectory()) await walk(child);
+        else found.push(child);
+      }
+    };
+    await walk('');
+    return found;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      const info = await stat(this.resolve(path));
+      return info.isDirectory() ? { kind: 'directory', size: 0 } : { kind: 'file', size: info.size };
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
   }
 
   async makeDirectory(path: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { type FileHandle, type FileLayer, type FileLock, FileLockedError } from './FileLayer';
+import { type FileHandle, type FileLayer, type FileLock, FileLockedError, type FileStat } from './FileLayer';
 import { holdLockFile } from './lockFiles';
 import type { OpfsReply, OpfsRequest } from './opfsProtocol';
 import { pathSegments } from './paths';
@@ -138,6 +138,14 @@ export class OpfsFileLayer implements FileLayer {
 
   async list(path: string): Promise<string[]> {
     return client().call({ op: 'list', segments: this.segments(path) });
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    return client().call({ op: 'listFiles', segments: this.segments(path) });
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    return client().call({ op: 'stat', segments: this.segments(path) });
   }
 
   async makeDirectory(path: string): Promise<void> {

@@ -60,6 +60,24 @@ export function describeFileLayer(name: string, freshLayer: () => Promise<FileLa
       expect(await layer.list('')).toEqual([]);
     });
 
+    it('lists every file below a directory and tells files from directories by their size', async () => {
+      const layer = await freshLayer();
+      await layer.makeDirectory('top/empty');
+      await layer.makeDirectory('top/a/b');
+      await layer.writeAll('top/one.bin', bytes(1, 2, 3));
+      await layer.writeAll('top/a/b/deep.bin', bytes());
+      await layer.writeAll('top/a/two.bin', bytes(4));
+      await layer.writeAll('beside.bin', bytes(5));
+      expect((await layer.listFiles('top')).sort()).toEqual(['a/b/deep.bin', 'a/two.bin', 'one.bin']);
+      expect(await layer.listFiles('top/empty')).toEqual([]);
+      await expect(layer.listFiles('nowhere')).rejects.toThrow();
+      expect(await layer.stat('top/one.bin')).toEqual({ kind: 'file', size: 3 });
+      expect(await layer.stat('top/a/b/deep.bin')).toEqual({ kind: 'file', size: 0 });
+      expect(await layer.stat('top/a')).toEqual({ kind: 'directory', size: 0 });
+      expect(await layer.stat('top/missing.bin')).toBeNull();
+      expect(await layer.stat('nowhere/missing.bin')).toBeNull();
+    });
+
     it.each(['../outside.bin', 'a/../../b', '/etc/passwd', 'C:/x', 'a\\b'])(
       'refuses the path %s',
       async (path) => {

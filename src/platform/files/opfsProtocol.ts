@@ -6,7 +6,18 @@ export type OpfsRequest =
   | { op: 'write'; handle: number; offset: number; data: Uint8Array }
   | { op: 'truncate'; handle: number; length: number }
   | { op: 'size' | 'flush' | 'close'; handle: number }
-  | { op: 'readAll' | 'exists' | 'delete' | 'deleteDirectory' | 'list' | 'makeDirectory'; segments: string[] }
+  | {
+      op:
+        | 'readAll'
+        | 'exists'
+        | 'delete'
+        | 'deleteDirectory'
+        | 'list'
+        | 'listFiles'
+        | 'stat'
+        | 'makeDirectory';
+      segments: string[];
+    }
   | { op: 'writeAll'; segments: string[]; data: Uint8Array }
   | { op: 'rename'; from: string[]; to: string[] };
 

@@ -18,6 +18,7 @@ interface WorkerFileHandle extends FileSystemFileHandle {
 
 interface IterableDirectory extends FileSystemDirectoryHandle {
   keys(): AsyncIterableIterator<string>;
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 }
 
 interface WorkerScope {
@@ -84,6 +85,27 @@ function readAt(access: SyncAccessHandle, offset: number, length: number): Uint8
 function writeAt(access: SyncAccessHandle, offset: number, data: Uint8Array): void {
   let written = 0;
   while (written < data.length) written += access.write(data.subarray(written), { at: offset + written });
+}
+
+/** The entry named by the segments, or undefined when nothing is there. */
+async function entry(segments: string[]): Promise<FileSystemHandle | undefined> {
+  if (segments.length === 0) return navigator.storage.getDirectory();
+  const parent = await directory(segments.slice(0, -1), false).catch((error) => {
+    if (isMissing(error)) return undefined;
+    throw error;
+  });
+  if (!parent) return undefined;
+  const name = segments[segments.length - 1];
+  for await (const [key, handle] of (parent as IterableDirectory).entries()) if (key === name) return handle;
+  return undefined;
+}
+
+async function filesBelow(folder: FileSystemDirectoryHandle, prefix: string, found: string[]): Promise<void> {
+  for await (const [name, handle] of (folder as IterableDirectory).entries()) {
+    if (handle.kind === 'directory')
+      await filesBelow(handle as FileSystemDirectoryHandle, `${prefix}${name}/`, found);
+    else found.push(`${prefix}${name}`);
+  }
 }
 
 async function serve(request: OpfsRequest): Promise<unknown> {
@@ -155,6 +177,17 @@ async function serve(request: OpfsRequest): Promise<unknown> {
       for await (const name of ((await directory(request.segments, false)) as IterableDirectory).keys())
         names.push(name);
       return names;
+    }
+    case 'listFiles': {
+      const found: string[] = [];
+      await filesBelow(await directory(request.segments, false), '', found);
+      return found;
+    }
+    case 'stat': {
+      const found = await entry(request.segments);
+      if (!found) return null;
+      if (found.kind === 'directory') return { kind: 'directory', size: 0 };
+      return { kind: 'file', size: (await (found as FileSystemFileHandle).getFile()).size };
     }
     case 'makeDirectory':
       await directory(request.segments, true);

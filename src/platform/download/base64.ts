@@ -1,0 +1,7 @@
+/** The bytes in base64, built in slices so that a large file does not overflow the call stack. */
+export function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
