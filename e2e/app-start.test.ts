@@ -10,3 +10,18 @@ test('the served app opens in a phone-sized portrait window and shows its name',
   );
   expect(await page.evaluate(() => navigator.language)).toBe('vi-VN');
 });
+
+test('the app ships its own icon, so no start asks for one that is not there', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.getByText('SORVANI')).toBeVisible();
+  const icon = page.locator('link[rel="icon"]');
+  await expect(icon).toHaveCount(1);
+  const answer = await page.request.get((await icon.evaluate((link: HTMLLinkElement) => link.href)) ?? '');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
+  expect(missing).toEqual([]);
+});

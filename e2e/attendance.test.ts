@@ -2,6 +2,8 @@
 // task page, a refused clock action and leaving the screen during one. The camera setting is the
 // system camera, whose file chooser the journey answers with a generated picture.
 import type { Locator, Page } from '@playwright/test';
+import { NO_CONNECTION_MESSAGE } from '../src/core/http/requestFailure';
+import { PERMISSION_REFUSED_MESSAGE } from '../src/platform/location/PluginDeviceLocation';
 import { pickFromSystemCamera, seedSystemCamera } from './cameraSteps';
 import { fileExists } from './deviceFiles';
 import { expect, test } from './rig';
@@ -18,10 +20,25 @@ async function takePhoto(page: Page, screen: Locator): Promise<string> {
   return (await thumbnail.getAttribute('data-file')) ?? '';
 }
 
-/** Answers the notice dialog that the screen shows, with its one button. */
+/**
+ * Answers the notice dialog that the screen shows, with its one button. From its first frame the
+ * dialog is opaque, so the map behind never reads through its text, and in the app's font.
+ */
 async function expectNotice(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.app-dialog').filter({ hasText: text });
   await expect(dialog).toBeVisible();
+  const surface = await dialog.evaluate((modal) => {
+    const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+    const content = modal.querySelector('.app-dialog__content');
+    return {
+      opacity: wrapper ? getComputedStyle(wrapper).opacity : 'no surface',
+      background: wrapper ? getComputedStyle(wrapper).backgroundColor : 'no surface',
+      font: content ? getComputedStyle(content).fontFamily : 'no content',
+    };
+  });
+  expect(surface.opacity).toBe('1');
+  expect(surface.background).toBe('rgb(255, 255, 255)');
+  expect(surface.font).toMatch(/Roboto/);
   await dialog.getByText('Đóng', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -52,8 +69,9 @@ test('daily attendance with no record yet: requirements, the fix on the map, and
   await expect(map).toHaveAttribute('data-camera-longitude', '106.70667');
   await expect(map).toHaveAttribute('data-camera-zoom', '11');
   await expect(map.locator('[data-marker-id]')).toHaveCount(0);
-  // The refused location is told, not swallowed.
-  await expect(flashBar(page, 'Không định vị được')).toBeVisible();
+  // The refused location is told, in words the staff member can read, not swallowed.
+  await expect(flashBar(page, PERMISSION_REFUSED_MESSAGE)).toBeVisible();
+  await expect(flashBar(page, 'User denied')).toHaveCount(0);
 
   await clock.click();
   await expectNotice(page, 'Bạn chưa chụp hình chấm công');
@@ -168,6 +186,7 @@ test('attendance at the outlet: the team clocks in, the task entry is done, and 
 
 test('a refused clock action shows the message and keeps the picture; leaving during one cancels it', async ({
   page,
+  context,
   api,
 }) => {
   const screen = await openDaily(page);
@@ -180,6 +199,14 @@ test('a refused clock action shows the message and keeps the picture; leaving du
   await expect(clock).toHaveText('Chấm công vào');
   await expect(screen.getByTestId('attendance-thumbnail')).toHaveAttribute('data-file', picture);
   expect(await fileExists(page, picture)).toBe(true);
+
+  // Offline: said in Vietnamese, never in the HTTP library's own words.
+  await context.setOffline(true);
+  await clock.click();
+  await expect(flashBar(page, NO_CONNECTION_MESSAGE)).toBeVisible();
+  await expect(flashBar(page, 'Error')).toHaveCount(0);
+  await expect(clock).toHaveText('Chấm công vào');
+  await context.setOffline(false);
 
   await api.delay(10_000, { method: 'POST' });
   await clock.click();

@@ -23,6 +23,41 @@ async function capture(camera: Locator): Promise<string> {
   return (await review.getAttribute('data-file')) ?? '';
 }
 
+/**
+ * A bar 200 pixels high across the screen whose controls are transparent, with black icons of the
+ * size given (the capture control an empty 80 × 80 area).
+ */
+async function expectControls(bar: Locator, names: string[], iconSize: number): Promise<void> {
+  const box = await bar.boundingBox();
+  expect([box?.width, box?.height]).toEqual([390, 200]);
+  for (const name of names) {
+    const control = bar.getByRole('button', { name });
+    const look = await control.evaluate((button) => {
+      const icon = button.querySelector('ion-icon');
+      const iconStyle = icon ? getComputedStyle(icon) : undefined;
+      return {
+        background: getComputedStyle(button).backgroundColor,
+        icon: iconStyle && {
+          color: iconStyle.color,
+          size: iconStyle.fontSize,
+          background: iconStyle.backgroundColor,
+        },
+        area: icon ? undefined : getComputedStyle(button, '::after').width,
+      };
+    });
+    expect(look.background, name).toBe('rgba(0, 0, 0, 0)');
+    if (look.icon) {
+      expect(look.icon, name).toEqual({
+        color: 'rgb(0, 0, 0)',
+        size: `${iconSize}px`,
+        background: 'rgba(0, 0, 0, 0)',
+      });
+    } else {
+      expect(look.area, name).toBe('80px');
+    }
+  }
+}
+
 /** The camera page is gone, the photo page got no picture, and no camera is held. */
 async function expectLeftWithNothing(page: Page, shelf: Locator): Promise<void> {
   await expect(page.locator('[data-route="/camera"]')).toHaveCount(0);
@@ -56,8 +91,14 @@ test('black until ready; refuse goes live again under a new name; accept hands t
   await expect(camera.getByTestId('camera-review')).toHaveCount(0);
   await releaseCamera(page);
   await liveCamera(page);
+  await expectControls(camera.locator('.camera-bar'), ['Đóng', 'Chụp', 'Đổi camera'], 24);
 
   const refused = await capture(camera);
+  await expectControls(
+    camera.getByTestId('camera-review').locator('.camera-review-bar'),
+    ['Chụp lại', 'Dùng ảnh'],
+    32,
+  );
   expect(refused).toMatch(UUID_JPEG);
   await camera.getByRole('button', { name: 'Chụp lại' }).click();
   await expect(camera.getByTestId('camera-review')).toHaveCount(0);

@@ -67,13 +67,21 @@ test('subjects show their constraints; captures up to the maximum, a deletion an
   const view = shown(page, '/task/photo/view');
   await expect(view.getByText('Xem ảnh', { exact: true })).toBeVisible();
   await expect(view.getByTestId('zoomable-photo').locator('img')).toBeVisible();
+  // Texts read as written, never put in capitals (what the staff member sees, hence the inner text).
+  await expect(view.locator('ion-button', { hasText: 'Xóa ảnh' })).toHaveText('Xóa ảnh', {
+    useInnerText: true,
+  });
   await view.getByRole('button', { name: 'Xóa ảnh' }).click();
   const question = page.locator('ion-toast.app-action-bar').filter({ hasText: 'Bạn muốn xóa hình ảnh này?' });
   await expect(question).toBeVisible();
+  await expect(question.getByRole('button', { name: 'Xóa ảnh' })).toHaveText('Xóa ảnh', {
+    useInnerText: true,
+  });
   await question.getByRole('button', { name: 'Xóa ảnh' }).click();
   await expect(shown(page, '/task/photo')).toBeVisible();
   expect(await thumbnailFiles(other)).toEqual(kept);
 
+  await expect(photos.locator('ion-footer ion-button')).toHaveText('Lưu', { useInnerText: true });
   await photos.getByRole('button', { name: 'Lưu', exact: true }).click();
   await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
   await expect(shown(page, '/task')).toBeVisible();

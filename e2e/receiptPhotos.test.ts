@@ -7,6 +7,7 @@ import { ConsumerModel } from '../src/models/ConsumerModel';
 import { ConsumerReceiptModel } from '../src/models/ConsumerReceiptModel';
 import { PhotoModel } from '../src/models/PhotoModel';
 import { PurchaseModel } from '../src/models/PurchaseModel';
+import { UNEXPECTED_ERROR_MESSAGE } from '../src/shared/controller/staffMessage';
 import { seedFile } from './appShellStorage';
 import { pickFromSystemCamera, seedSystemCamera } from './cameraSteps';
 import { fileExists } from './deviceFiles';
@@ -66,8 +67,9 @@ test('captures after a failed one, a deletion and a save put the kept picture in
     };
   });
   await pickFromSystemCamera(page, addPhoto(screen));
+  // Shown in Vietnamese; the camera's own words go to the log.
   await expect(
-    page.locator('ion-toast.app-flash-bar').filter({ hasText: 'The camera failed.' }),
+    page.locator('ion-toast.app-flash-bar').filter({ hasText: UNEXPECTED_ERROR_MESSAGE }),
   ).toBeVisible();
   await expect(thumbnails(screen)).toHaveCount(0);
   await pickFromSystemCamera(page, addPhoto(screen));

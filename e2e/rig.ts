@@ -13,6 +13,11 @@ import { API_DOUBLE_URL } from '../scripts/apiDouble.mjs';
 export interface RigFixtures {
   /** The test's own state of the API double: recorded requests, injected failures, reset. */
   api: ApiDoubleControl;
+  /**
+   * Every uncaught error the app's pages reported. A journey ends by finding none: whatever the
+   * staff member did, no screen may fail behind their back.
+   */
+  pageErrors: string[];
 }
 
 export const test = base.extend<RigFixtures>({
@@ -26,6 +31,18 @@ export const test = base.extend<RigFixtures>({
       await context.setExtraHTTPHeaders(api.headers);
       await use(api);
       await api.drop();
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      const watch = (page: import('@playwright/test').Page) =>
+        page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
+      for (const page of context.pages()) watch(page);
+      context.on('page', watch);
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -106,6 +106,8 @@ test('the project choice marks the current project, refreshes by pull and opens 
   await page.goto('/');
   await signIn(page);
   await expect(row(page, project1.name).getByLabel('Dự án hiện tại')).toBeVisible();
+  // The special folder is drawn, not left blank.
+  await expect(row(page, project1.name).getByLabel('Dự án hiện tại').locator('svg path')).toHaveCount(1);
   await expect(row(page, project2.name)).toBeVisible();
   await expect(row(page, project2.name).getByLabel('Dự án hiện tại')).toHaveCount(0);
 

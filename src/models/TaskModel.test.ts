@@ -78,9 +78,16 @@ const completion: [string, JsonMap | undefined, boolean, boolean][] = [
   ['photo subjects without photographs', entry('photo', [{ ...subjectJson, data: [] }]), false, true],
   ['a photograph without a file', entry('photo', [subjectJson]), false, true],
   ['a photograph with a file', entry('photo', [{ data: [withFile] }]), true, true],
+  // Deleted by the staff member: it waits only for the server to be told, and counts for nothing.
   [
     'a deleted photograph with its file',
     entry('photo', [{ data: [{ ...withFile, deleted: true }] }]),
+    false,
+    true,
+  ],
+  [
+    'a deleted photograph beside one kept',
+    entry('photo', [{ data: [{ ...withFile, deleted: true }] }, { data: [withFile] }]),
     true,
     true,
   ],

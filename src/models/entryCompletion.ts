@@ -52,9 +52,11 @@ function recordDone(form: RecordModel | undefined, sync: boolean | undefined): b
   return fields.length > 0 && (fields.some((item) => (item.value ?? 0) > 0) || sync === false);
 }
 
-// A photograph marked deleted still counts while its file is there.
+// A photograph marked deleted waits only for the server to be told: it counts for nothing here.
 function photoDone(subjects: readonly PhotoSubjectModel[]): boolean {
-  return subjects.some((subject) => subject.data.some((photo) => present(photo.file)));
+  return subjects.some((subject) =>
+    subject.data.some((photo) => present(photo.file) && photo.deleted !== true),
+  );
 }
 
 function gameDone(rewards: readonly RewardModel[]): boolean {

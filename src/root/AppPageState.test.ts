@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppNotifier } from '../core/reactive/AppNotifier';
 import { FakeCloudServices } from '../platform/cloud/FakeCloudServices';
+import { AppException } from '../shared/AppException';
 import { ControllerMixin } from '../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../shared/controller/staffMessage';
 import { FakeRouteNavigator } from '../shared/testing/FakeRouteNavigator';
 import { useFakeControllerServices } from '../shared/testing/fakeControllerServices';
 import { AppPageState } from './AppPageState';
@@ -52,12 +54,31 @@ describe('AppPageState', () => {
 
   it('shows a failed start-up and a failed load of the feature modules as flash bars, records them and offers a retry', () => {
     expect(services.dialogs.flashBars).toEqual([
-      { title: 'Cảnh báo', message: 'The box directory could not be created.', durationMs: 4000 },
-      { title: 'Cảnh báo', message: 'Failed to fetch dynamically imported module', durationMs: 4000 },
+      { title: 'Cảnh báo', message: UNEXPECTED_ERROR_MESSAGE, durationMs: 4000 },
+      { title: 'Cảnh báo', message: UNEXPECTED_ERROR_MESSAGE, durationMs: 4000 },
     ]);
+    // What went wrong is for the log, not for the staff member.
+    expect(services.logger.entries.map((entry) => String(entry.message))).toEqual(
+      expect.arrayContaining([
+        'Error: The box directory could not be created.',
+        'Error: Failed to fetch dynamically imported module',
+      ]),
+    );
     expect(cloud.recordedErrors).toHaveLength(2);
-    expect(page.failure.value).toBe('The box directory could not be created.');
+    expect(page.failure.value).toBe(UNEXPECTED_ERROR_MESSAGE);
     expect(routes.pushed).toEqual([]);
+  });
+
+  it('shows a start-up failure written for the staff member as it stands', async () => {
+    controller.outcomes.push(async () => {
+      throw new AppException('Không mở được dữ liệu trên máy.');
+    });
+    const shownBefore = services.dialogs.flashBars.length;
+    await page.start();
+    expect(page.failure.value).toBe('Không mở được dữ liệu trên máy.');
+    expect(services.dialogs.flashBars.at(-1)?.message).toBe('Không mở được dữ liệu trên máy.');
+    // The later cases count the bars of the first start only.
+    services.dialogs.flashBars.length = shownBefore;
   });
 
   it('starts again on retry and pushes the start screen once, however often the controller notifies', async () => {
@@ -89,7 +110,7 @@ describe('AppPageState', () => {
       throw new Error('"_temp" could not be deleted.');
     });
     await page.start();
-    expect(services.dialogs.flashBars.at(-1)?.message).toBe('"_temp" could not be deleted.');
+    expect(services.dialogs.flashBars.at(-1)?.message).toBe(UNEXPECTED_ERROR_MESSAGE);
     expect(page.failure.value).toBeNull();
   });
 });

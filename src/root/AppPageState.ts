@@ -5,6 +5,8 @@ import { AppUpdater } from '../core/reactive/AppUpdater';
 import type { CrashReports } from '../platform/cloud/CloudServices';
 import { Controller } from '../shared/Controller';
 import { controllerServices } from '../shared/ControllerServices';
+import { staffMessageOf } from '../shared/controller/staffMessage';
+import { stackOf } from '../shared/stackOf';
 
 export const FLASH_TITLE = 'Cảnh báo';
 export const FLASH_DURATION_MS = 4000;
@@ -31,10 +33,6 @@ export function onErrorMessage(message?: string): void {
     message: message ?? '',
     durationMs: FLASH_DURATION_MS,
   });
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class AppPageState {
@@ -74,10 +72,10 @@ export class AppPageState {
     const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
     for (const error of failures) {
       void this.crashReports.recordError(error, false);
-      this.controller.displayError(messageOf(error), error, error instanceof Error ? error.stack : undefined);
+      this.controller.displayError(error, error, stackOf(error));
     }
     if (this.controller.ready && this.modulesLoaded) this.onReadyStateChanged();
-    else if (failures.length > 0) this.failure.update(messageOf(failures[0]));
+    else if (failures.length > 0) this.failure.update(staffMessageOf(failures[0]));
   }
 
   /** Opens the start screen once, when the application is ready and the modules are loaded. */

@@ -7,6 +7,7 @@ import { scanBarcode } from './controller/barcodeScan';
 import { correctedNow } from './controller/correctedTime';
 import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './controller/errorDispatch';
 import { retrieveLostPicture, type SettingKind, takePicture } from './controller/pictureCapture';
+import { staffMessageOf } from './controller/staffMessage';
 import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './controller/temporaryFiles';
 import { stackOf } from './stackOf';
 
@@ -29,9 +30,18 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
       addErrorListener(listener);
     }
 
-    /** Hands the message's text to every error listener; `error` and `stackTrace` are kept for callers' symmetry. */
-    displayError(message: unknown, _error?: unknown, _stackTrace?: string): void {
-      dispatchErrorEvent(message, controllerServices().logger);
+    /**
+     * The one error path: hands the staff member's text of the failure to every error listener. A
+     * failure given as an error object goes to the log, with the technical error behind it (its
+     * cause) when it has one, so that what the general message stands for is kept there.
+     */
+    displayError(message: unknown, error?: unknown, stackTrace?: string): void {
+      const { logger } = controllerServices();
+      if (typeof message !== 'string') {
+        const detail = (message as Error | null)?.cause ?? error ?? message;
+        logger.log('error', message, detail, stackOf(detail) ?? stackTrace);
+      }
+      dispatchErrorEvent(staffMessageOf(message), logger);
     }
 
     toast(message: string, options: { durationMs?: number } = {}): void {

@@ -12,6 +12,11 @@ describe('Helper.currencyFormat', () => {
     [-123456, '-123.456'],
     [-999, '-999'],
     [9_007_199_254_740_991, '9.007.199.254.740.991'],
+    [1234.4, '1.234'],
+    [1234.5, '1.235'],
+    [-0.4, '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
   ])('full form of %d is %s', (value, text) => {
     expect(Helper.currencyFormat(value)).toBe(text);
   });
@@ -27,6 +32,8 @@ describe('Helper.currencyFormat', () => {
     [1_234_567, '1.234567M'],
     [-5_000, '-5000'],
     [0, '0'],
+    [1_499.6, '1.5K'],
+    [Number.NaN, '0'],
   ])('compact form of %d is %s', (value, text) => {
     expect(Helper.currencyFormat(value, true)).toBe(text);
   });

@@ -1,8 +1,14 @@
 // Text and number helpers shared by controllers: money amounts and accent-insensitive search.
 import { matchesSearch, removeVietnamese } from '../platform/text/vietnameseSearch';
 
-/** Whole currency units with "." between groups of three digits; compact: "1.5K", "2M". */
-function currencyFormat(value: number, compact = false): string {
+/**
+ * Whole currency units (rounded) with "." between groups of three digits; compact: "1.5K", "2M".
+ * What is no finite number shows as "0".
+ */
+function currencyFormat(amount: number, compact = false): string {
+  // An amount computed from prices and rates may carry a fraction, or be no number at all; adding 0
+  // turns the -0 of a small negative fraction into 0.
+  const value = Number.isFinite(amount) ? Math.round(amount) + 0 : 0;
   if (!compact) {
     const digits = BigInt(Math.abs(value)).toString();
     const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');

@@ -48,6 +48,11 @@ describe('the response check on real responses', () => {
     [502, undefined, '', '[502] Invalid server response'],
     [503, JSON_TYPE, '', '[503] Invalid server response'],
     [500, JSON_TYPE, 'null', '[500] Invalid server response'],
+    [400, JSON_TYPE, '{"message":""}', '[400] An error has occurred'],
+    [503, JSON_TYPE, '{"message":" \\n "}', '[503] An error has occurred'],
+    // Labelled JSON but not JSON: the check still reads it, as text.
+    [500, JSON_TYPE, '<html>Bad Gateway</html>', '[500] An error has occurred'],
+    [400, 'application/json; charset=utf-8', '{"message": ', '[400] An error has occurred'],
   ])('fails a %i (%s %j) with %j', async (status, type, body, message) => {
     const run = await check(status, type, body);
     expect(run).toThrow(RepositoryException);
@@ -58,5 +63,29 @@ describe('the response check on real responses', () => {
     expect(String(new RepositoryException('[502] Invalid server response'))).toBe(
       '[502] Invalid server response',
     );
+  });
+
+  it.each([
+    ['text where an object is expected', 'text/plain', 'ok'],
+    ['a body labelled JSON that does not parse', JSON_TYPE, '{"accessToken": "abc'],
+    ['a member of the wrong kind', JSON_TYPE, '{"id":"7"}'],
+  ])('refuses a success answer with %s as an invalid server response', async (_case, type, body) => {
+    const { http } = startedUpClient(server.origin);
+    const response = await http.get(`/${encodeURIComponent(JSON.stringify(['', 200, type, body]))}`);
+    const read = () =>
+      new Repository().readResponse(response, (data) => {
+        if (typeof data !== 'object' || data === null) throw new TypeError('expected object');
+        if (typeof (data as { id?: unknown }).id !== 'number') throw new TypeError('id: expected integer');
+        return data;
+      });
+    expect(read).toThrow(new RepositoryException('[200] Invalid server response'));
+  });
+
+  it('reads a success answer that the request can read', async () => {
+    const { http } = startedUpClient(server.origin);
+    const response = await http.get(
+      `/${encodeURIComponent(JSON.stringify(['', 200, JSON_TYPE, '{"id":7}']))}`,
+    );
+    expect(new Repository().readResponse(response, (data) => data)).toEqual({ id: 7 });
   });
 });

@@ -7,8 +7,15 @@ import {
   reply,
   startLocalServer,
 } from '../../platform/http/localTestServer';
+import { MAX_RESPONSE_BYTES } from './activityTimeout';
 import { userAgent } from './commonHeaders';
 import { RepositoryException } from './RepositoryException';
+import {
+  NO_CONNECTION_MESSAGE,
+  REQUEST_FAILED_MESSAGE,
+  TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
+} from './requestFailure';
 import { joinRequestUrl } from './requestUrl';
 import { identity, startedUpClient } from './testing/testClient';
 
@@ -238,7 +245,9 @@ describe('redirects', () => {
   it('follows five redirects and refuses a sixth', async () => {
     const { http } = startedUpClient(origin.origin);
     expect((await http.get('/hop/4')).data).toBe('done');
-    await expect(http.get('/hop/5')).rejects.toThrow(/redirects/i);
+    const failure = await http.get('/hop/5').catch((error: unknown) => error);
+    expect(failure).toEqual(new RepositoryException(REQUEST_FAILED_MESSAGE));
+    expect(String((failure as Error).cause)).toMatch(/redirects/i);
   });
 
   it('hands a redirect to the caller when following is switched off', async () => {
@@ -249,12 +258,31 @@ describe('redirects', () => {
 });
 
 describe('failures', () => {
+  const MEGABYTE = 1024 * 1024;
+  let hugeSent = 0;
   let server: LocalTestServer;
   beforeAll(async () => {
     server = await startLocalServer((request, response, raw) => {
       if (request.url.startsWith('/silent')) return;
       if (request.url === '/drop') {
         raw.socket.destroy();
+        return;
+      }
+      if (request.url.startsWith('/huge')) {
+        // Megabyte chunks, to 40 MB, while the client keeps reading.
+        const declared = request.url === '/huge/declared' ? { 'Content-Length': String(40 * MEGABYTE) } : {};
+        response.writeHead(200, { 'Content-Type': 'application/json', ...declared });
+        const chunk = 'x'.repeat(MEGABYTE);
+        let sent = 0;
+        const more = () => {
+          while (sent < 40 && !response.destroyed) {
+            sent++;
+            hugeSent = sent;
+            if (!response.write(chunk)) return void response.once('drain', more);
+          }
+          response.end();
+        };
+        more();
         return;
       }
       if (request.url === '/trickle') {
@@ -280,14 +308,14 @@ describe('failures', () => {
     const { http, repository } = startedUpClient(server.origin);
     repository.setHttpClientOptions({ connectTimeout: 150, receiveTimeout: 150 });
     const failure = await http.get('/silent').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+    expect(failure).toEqual(new RepositoryException(TIMEOUT_MESSAGE));
+    expect((failure as Error).cause).toMatchObject({ code: AxiosError.ETIMEDOUT });
     expect(hits('/silent')).toBe(1);
   });
 
   it('fail a request whose connection breaks once, without repeating it', async () => {
     const { http } = startedUpClient(server.origin);
-    await expect(http.get('/drop')).rejects.toThrow();
+    await expect(http.get('/drop')).rejects.toThrow(new RepositoryException(NO_CONNECTION_MESSAGE));
     expect(hits('/drop')).toBe(1);
   });
 
@@ -295,8 +323,21 @@ describe('failures', () => {
     const gone = await startLocalServer(() => {});
     await gone.close();
     const { http } = startedUpClient(gone.origin);
-    await expect(http.get('/x')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    const failure = await http.get('/x').catch((error: unknown) => error);
+    expect(failure).toEqual(new RepositoryException(NO_CONNECTION_MESSAGE));
+    expect((failure as Error).cause).toMatchObject({ code: 'ECONNREFUSED' });
   });
+
+  it.each(['/huge/chunked', '/huge/declared'])(
+    'cut off an answer larger than the limit as it arrives (%s)',
+    async (path) => {
+      hugeSent = 0;
+      const { http } = startedUpClient(server.origin);
+      await expect(http.get(path)).rejects.toThrow(new RepositoryException(TOO_LARGE_MESSAGE));
+      expect(MAX_RESPONSE_BYTES).toBe(32 * MEGABYTE);
+      expect(hugeSent).toBeLessThan(40);
+    },
+  );
 
   it('do not cut off a response that keeps arriving for longer than the receive time-out', async () => {
     const { http, repository } = startedUpClient(server.origin);

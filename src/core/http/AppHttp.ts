@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import type { HttpTransport } from '../../platform/http/HttpTransport';
-import { sendWithTimeouts } from './activityTimeout';
+import { MAX_RESPONSE_BYTES, sendWithTimeouts } from './activityTimeout';
 import { HttpClient } from './HttpClient';
 import { joinRequestUrl } from './requestUrl';
 
@@ -12,7 +12,7 @@ export class AppHttp {
     return new HttpClient(this.createAdapter());
   }
 
-  /** The last stage of every request: the full URL, the time-outs, then the transport. */
+  /** The last stage of every request: the full URL, the time-outs and the size limit, then the transport. */
   createAdapter(): AxiosAdapter {
     return async (config) =>
       sendWithTimeouts(this.transport, {
@@ -20,6 +20,7 @@ export class AppHttp {
         url: joinRequestUrl(config.baseURL ?? '', config.url ?? '', config.params),
         baseURL: undefined,
         params: undefined,
+        maxContentLength: MAX_RESPONSE_BYTES,
         // The body is decoded after the transport, by the client's own rules.
         responseType: 'text',
       });

@@ -1,9 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
-import { AppInterceptor } from './AppInterceptor';
+import { AppInterceptor, INVALID_REQUEST_MESSAGE } from './AppInterceptor';
 import { AppParameters } from './AppParameters';
 import { RepositoryException } from './RepositoryException';
 import { startedUpClient } from './testing/testClient';
+
+function refusalOf(fill: () => unknown): RepositoryException {
+  try {
+    fill();
+  } catch (error) {
+    if (error instanceof RepositoryException) return error;
+    throw error;
+  }
+  throw new Error('The path was filled.');
+}
 
 function interceptorWith(values: Record<string, string>): AppInterceptor {
   const parameters = new AppParameters();
@@ -38,18 +48,23 @@ describe('filling path parameters', () => {
     );
   });
 
-  it.each(['', '.', '..'])('refuses the value %j, which would not stay one segment', (value) => {
-    expect(() => interceptorWith({ outletId: value }).fillPath('/outlets/:outletId', {})).toThrow(
-      new RepositoryException(
-        `The path parameter "outletId" has the value "${value}", which is not a path segment.`,
-      ),
-    );
-  });
+  it.each(['', '.', '..', 'a\uD800b', '\uDC00'])(
+    'refuses the value %j, which cannot be one segment, in Vietnamese with the value kept as the reason',
+    (value) => {
+      const refusal = refusalOf(() =>
+        interceptorWith({ outletId: value }).fillPath('/outlets/:outletId', {}),
+      );
+      expect(refusal).toEqual(new RepositoryException(INVALID_REQUEST_MESSAGE));
+      expect(String(refusal.cause)).toContain(`"outletId" cannot be "${value}"`);
+    },
+  );
 
-  it('refuses a path whose parameter is not set, naming it', () => {
-    expect(() =>
+  it('refuses a path whose parameter is not set, naming it in the reason', () => {
+    const refusal = refusalOf(() =>
       interceptorWith({ projectId: '12' }).fillPath('/projects/:projectId/outlets/:outletId', {}),
-    ).toThrow(new RepositoryException('The request needs the path parameter "outletId", which is not set.'));
+    );
+    expect(refusal).toEqual(new RepositoryException(INVALID_REQUEST_MESSAGE));
+    expect(String(refusal.cause)).toContain('The path parameter "outletId" is not set.');
   });
 
   it("prefers the request's own parameters to the shared ones", () => {
@@ -94,7 +109,7 @@ describe('path parameters over the wire', () => {
     const { http } = startedUpClient(`${server.origin}/v1/app`);
     const before = server.received.length;
     await expect(http.get('/projects/:projectId')).rejects.toThrow(
-      new RepositoryException('The request needs the path parameter "projectId", which is not set.'),
+      new RepositoryException(INVALID_REQUEST_MESSAGE),
     );
     expect(server.received.length).toBe(before);
   });

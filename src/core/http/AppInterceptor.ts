@@ -7,13 +7,21 @@ const PATH_PARAMETER = /(:\w+)/g;
 // The scheme and authority of an absolute path, whose port is no parameter.
 const ORIGIN = /^https?:\/\/[^/]*/;
 
+/** A path parameter that is missing or cannot be a segment: the request cannot be made. */
+export const INVALID_REQUEST_MESSAGE = 'Yêu cầu không hợp lệ.';
+
+/** The value as exactly one encoded segment; a value that cannot be one is refused. */
 function pathSegment(name: string, value: string): string {
-  if (value === '' || value === '.' || value === '..') {
-    throw new RepositoryException(
-      `The path parameter "${name}" has the value "${value}", which is not a path segment.`,
-    );
+  if (value !== '' && value !== '.' && value !== '..') {
+    try {
+      return encodeURIComponent(value);
+    } catch {
+      // A lone surrogate has no UTF-8 form, so no URL can carry it.
+    }
   }
-  return encodeURIComponent(value);
+  throw new RepositoryException(INVALID_REQUEST_MESSAGE, {
+    cause: new Error(`The path parameter "${name}" cannot be "${value}".`),
+  });
 }
 
 /** Fills the ":name" segments of every request path before the request leaves. */
@@ -35,7 +43,9 @@ export class AppInterceptor implements HttpInterceptor {
       const name = match.slice(1);
       const value = Object.hasOwn(own, name) ? own[name] : this.parameters.value(name);
       if (value === undefined) {
-        throw new RepositoryException(`The request needs the path parameter "${name}", which is not set.`);
+        throw new RepositoryException(INVALID_REQUEST_MESSAGE, {
+          cause: new Error(`The path parameter "${name}" is not set.`),
+        });
       }
       return pathSegment(name, value);
     });

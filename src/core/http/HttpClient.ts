@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import './axiosConfig';
 import { decodeResponseBody, encodeRequestBody } from './bodyCodec';
+import { requestFailureOf } from './requestFailure';
 import type { QueryParameters } from './requestUrl';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -90,9 +91,14 @@ export class HttpClient {
       this.axios.interceptors.response.use((response) => interceptor.onResponse!(response));
   }
 
+  /**
+   * Sends the request through the chain. A request that gets no answer fails with a
+   * `RepositoryException` the staff member can read (`requestFailureOf`), a cancelled one with the
+   * cancellation.
+   */
   request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
     const options = this.options;
-    return this.axios.request<T>({
+    const sent = this.axios.request<T>({
       ...request,
       baseURL: options.baseUrl,
       headers: { ...options.headers, ...request.headers },
@@ -103,6 +109,9 @@ export class HttpClient {
       validateStatus: options.validateStatus,
       receiveDataWhenStatusError: options.receiveDataWhenStatusError,
       maxRedirects: options.maxRedirects,
+    });
+    return sent.catch((error: unknown) => {
+      throw requestFailureOf(error);
     });
   }
 

@@ -35,7 +35,9 @@ function isJson(contentType: unknown): boolean {
 
 /**
  * Response decoder over the transport's text: a non-empty body labelled application/json is read
- * as JSON, anything else stays text, an empty body is the empty string.
+ * as JSON, anything else stays text, an empty body is the empty string. A body labelled JSON that
+ * does not parse stays text too, so that it still reaches the response check (and the 401 watcher)
+ * like any other body the request cannot read.
  */
 export function decodeResponseBody(
   this: InternalAxiosRequestConfig,
@@ -47,7 +49,12 @@ export function decodeResponseBody(
   if (status !== undefined && this.receiveDataWhenStatusError === false && !this.validateStatus?.(status)) {
     return '';
   }
-  if (this.responseType === 'json' && text !== '' && isJson(headers.get('Content-Type')))
-    return JSON.parse(text);
+  if (this.responseType === 'json' && text !== '' && isJson(headers.get('Content-Type'))) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
   return text;
 }

@@ -3,6 +3,8 @@ import { RepositoryException } from './RepositoryException';
 export type QueryValue = string | number | boolean;
 export type QueryParameters = Readonly<Record<string, QueryValue | readonly QueryValue[] | undefined>>;
 
+export const NO_BASE_URL_MESSAGE = 'Chưa có địa chỉ máy chủ.';
+
 const ABSOLUTE_PATH = /^https?:/;
 const SCHEME_PREFIX = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 
@@ -17,7 +19,9 @@ export function joinRequestUrl(baseUrl: string, path: string, query: QueryParame
   const url = scheme + joined.slice(scheme.length).replace(/\/{2,}/g, '/');
   // Without an address of its own the request would go to whatever serves the page.
   if (!/^https?:\/\/[^/]/i.test(url)) {
-    throw new RepositoryException(`The API base URL is not set, so "${path}" cannot be requested.`);
+    throw new RepositoryException(NO_BASE_URL_MESSAGE, {
+      cause: new Error(`No API base URL for "${path}".`),
+    });
   }
   const search = new URLSearchParams();
   for (const [name, value] of Object.entries(query)) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CancelToken } from '../../core/http/CancelToken';
+import { NO_CONNECTION_MESSAGE } from '../../core/http/requestFailure';
 import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AttendanceConstraintModel } from '../../models/AttendanceConstraintModel';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
@@ -10,8 +11,10 @@ import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
 import { locationFix } from '../../platform/location/FakeDeviceLocation';
 import { LocationTimeoutError } from '../../platform/location/LocationError';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import {
   type AttendanceController,
+  NO_ATTENDANCE_SHOWN,
   PHOTO_REQUIRED,
   POSITION_REQUIRED,
   TIMEKEEPING_FAILED,
@@ -310,6 +313,27 @@ describe('timekeeping', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
+  it('a clock action without a connection says so in Vietnamese and keeps the picture', async () => {
+    const controller = rig().controller();
+    await controller.registry(taskEntry(AttendanceFeatureType.workplace, { type: AttendanceType.in }));
+    const picture = await rig().cameraGives();
+    await controller.takePicture();
+    await rig().control.dropConnection({ method: 'POST' });
+    await expect(controller.timekeeping({ cancelToken: new CancelToken() })).rejects.toThrow(
+      TIMEKEEPING_FAILED,
+    );
+    expect(shownErrors).toEqual([NO_CONNECTION_MESSAGE]);
+    expect(controller.photo.value).toBe(picture);
+  });
+
+  it('a clock action without an attendance shown says so in Vietnamese', async () => {
+    const controller = rig().controller();
+    await expect(controller.timekeeping({ cancelToken: new CancelToken() })).rejects.toThrow(
+      TIMEKEEPING_FAILED,
+    );
+    expect(shownErrors).toEqual([NO_ATTENDANCE_SHOWN]);
+  });
+
   it('a cancelled clock action shows the reason', async () => {
     const controller = rig().controller();
     await controller.registry(taskEntry(AttendanceFeatureType.workplace, { type: AttendanceType.in }));
@@ -367,7 +391,7 @@ describe('locate', () => {
       throw new Error('Location services are off');
     };
     await controller.locate();
-    expect(shownErrors).toEqual(['Error: Location services are off']);
+    expect(shownErrors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(controller.validate()).toBe('');
   });
 
@@ -413,7 +437,7 @@ describe('takePicture', () => {
     };
     await controller.takePicture();
     expect(controller.photo.value).toBe(picture);
-    expect(shownErrors).toEqual(['Error: Camera unavailable']);
+    expect(shownErrors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     // The flag is down again: the next tap captures.
     await rig().cameraGives('again.jpg');
     await controller.takePicture();

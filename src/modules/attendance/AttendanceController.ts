@@ -28,6 +28,7 @@ export const LOCATION_TIME_LIMIT_MS = 45_000;
 export const PHOTO_REQUIRED = 'Bạn chưa chụp hình chấm công';
 export const POSITION_REQUIRED = 'Bạn chưa định vị tọa độ';
 export const TIMEKEEPING_FAILED = 'Chấm công thất bại';
+export const NO_ATTENDANCE_SHOWN = 'Chưa tải được thông tin chấm công. Vui lòng mở lại màn hình chấm công.';
 export const NO_OPEN_TASK = 'Chưa mở công việc của cửa hàng.';
 
 export interface AttendanceControllerServices {
@@ -191,7 +192,7 @@ export class AttendanceController extends Controller {
     let failure: unknown;
     try {
       const shown = this.attendance.value;
-      if (!shown) throw new Error('No attendance is shown to clock.');
+      if (!shown) throw new AppException(NO_ATTENDANCE_SHOWN);
       const request = shown.copyWith({
         photo: new PhotoModel({ id: 0, file: this.photo.value ?? undefined, checksum: crypto.randomUUID() }),
       });

@@ -17,6 +17,7 @@ import { AttendanceController } from './AttendanceController';
 import { AttendancePageState, latLngOf } from './AttendancePageState';
 import { clockButtonOf } from './clockButton';
 import './attendance.css';
+import { popOwnRoute } from '../../shared/popOwnRoute';
 
 const MARKER_ID = 'myLocation';
 /** A portrait card at a phone's pixel density: the camera picture itself is never decoded whole. */
@@ -35,7 +36,7 @@ export function AttendancePage({ route }: PageProps) {
   const [state] = useState(
     () =>
       new AttendancePageState(controller, attendanceOf(route.argument), {
-        pop: () => Router.current.navigator.pop(),
+        pop: () => popOwnRoute(route),
         isActive: () => Router.current.currentRoute === route,
       }),
   );

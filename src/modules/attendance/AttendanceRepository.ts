@@ -83,12 +83,12 @@ export class AttendanceRepository extends Repository {
     const response = await cancelToken.send((signal) =>
       this.http.post(path, form, { signal, pathParameters }),
     );
-    this.unexpectedErrorWhileProcessingTheRequest(response);
     return this.recorded(response, kind);
   }
 
+  /** The server's record of the attendance, after the response check. */
   private recorded(response: CheckedResponse, kind: AttendanceFeatureType): AttendanceModel {
-    const attendance = AttendanceModel.fromJson(response.data);
+    const attendance = this.readResponse(response, (data) => AttendanceModel.fromJson(data));
     attendance.featureType = kind;
     return attendance;
   }

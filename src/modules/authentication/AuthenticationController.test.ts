@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
 import { startedUpClient } from '../../core/http/testing/testClient';
 import { Controller } from '../../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import { AuthenticationController } from './AuthenticationController';
 import { ACCESS_TOKEN_KEY, AuthenticationRepository } from './AuthenticationRepository';
@@ -93,7 +94,7 @@ describe('AuthenticationController', () => {
   it('starts signed out with the error shown when the store cannot be read', async () => {
     storage.failure = new Error('Keystore locked');
     await controller.start();
-    expect(shown).toEqual(['Error: Keystore locked']);
+    expect(shown).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect([controller.state, header()]).toEqual([AuthenticationState.unauthenticated, '']);
     expect(notified).toBe(1);
   });
@@ -151,6 +152,37 @@ describe('AuthenticationController', () => {
       expect([notified, storage.removals]).toEqual([0, 0]);
     });
 
+    it('keeps the session when its own sign-in request is refused while signed in', async () => {
+      await controller.loggedIn(await signedInToken());
+      notified = 0;
+      const refused = await client.http.post('/auth/token', { username: 'lan.nguyen', password: 'sai' });
+      expect(refused.status).toBe(401);
+      vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
+      await settle();
+      expect([controller.state, notified, storage.removals]).toEqual([
+        AuthenticationState.authenticated,
+        0,
+        0,
+      ]);
+    });
+
+    it('keeps a new session when a request sent under the old token answers 401', async () => {
+      await revoked();
+      const fresh = await signedInToken();
+      const underOldToken = client.http.get('/profile');
+      await controller.loggedIn(fresh);
+      notified = 0;
+      expect((await underOldToken).status).toBe(401);
+      vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
+      await settle();
+      expect([controller.state, header(), storage.values.get(ACCESS_TOKEN_KEY)]).toEqual([
+        AuthenticationState.authenticated,
+        fresh,
+        fresh,
+      ]);
+      expect(notified).toBe(0);
+    });
+
     it('keeps a session whose requests are answered', async () => {
       await controller.loggedIn(await signedInToken());
       expect((await client.http.get('/profile')).status).toBe(200);
@@ -165,7 +197,7 @@ describe('AuthenticationController', () => {
       storage.failure = new Error('Keystore locked');
       vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
       await settle();
-      expect(shown).toEqual(['Error: Keystore locked']);
+      expect(shown).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     });
   });
 });

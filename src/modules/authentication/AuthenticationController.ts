@@ -14,8 +14,16 @@ export const APP_NAME = 'SORVANI';
 /** What the sign-in state needs of the application controller. */
 export type SignedInUserSource = Pick<AppController, 'userProfile'>;
 
+/** By the path alone: the adapter has made the request's URL absolute by the time it answers. */
 function isSignInRequest(response: AxiosResponse): boolean {
-  return response.config?.url === SIGN_IN_PATH;
+  const url = response.config?.url ?? '';
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  return path === SIGN_IN_PATH || path.endsWith(SIGN_IN_PATH);
 }
 
 /**
@@ -31,11 +39,15 @@ export class AuthenticationController extends ControllerMixin(AppNotifier) {
     private readonly app: SignedInUserSource,
   ) {
     super();
-    // A 401 to the sign-in itself, or one that arrives while nobody is signed in, has no session to end.
+    // A 401 to the sign-in itself, one that arrives while nobody is signed in, or one to a request
+    // sent under an earlier token (the staff member has signed in again since) has no session to end.
     repository.addInterceptor(
       unauthorizedWatcher({
         signOut: () => this.signOutAfterUnauthorized(),
-        ignores: (response) => isSignInRequest(response) || this.state !== AuthenticationState.authenticated,
+        ignores: (response) =>
+          isSignInRequest(response) ||
+          this.state !== AuthenticationState.authenticated ||
+          !repository.carriesCurrentToken(response.config),
       }),
     );
   }

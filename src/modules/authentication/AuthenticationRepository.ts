@@ -1,3 +1,4 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import type { HttpClient, HttpInterceptor } from '../../core/http/HttpClient';
 import type { SecureStore } from '../../platform/secure/SecureStore';
 import { Repository } from '../../shared/Repository';
@@ -49,6 +50,12 @@ export class AuthenticationRepository extends Repository {
   /** Every later request carries the raw access token; a new sign-in replaces the old one. */
   setAuth(token: string): void {
     this.http.options.headers.Authorization = token;
+  }
+
+  /** Whether the request went out with the token that every request carries now. */
+  carriesCurrentToken(config: Pick<InternalAxiosRequestConfig, 'headers'> | undefined): boolean {
+    const sent = AxiosHeaders.from(config?.headers ?? {}).get('Authorization');
+    return (sent ?? '') === (this.http.options.headers.Authorization ?? '');
   }
 
   addInterceptor(interceptor: HttpInterceptor): void {

@@ -11,6 +11,10 @@ describe('the 401 watcher behind the interceptor', () => {
         response.socket?.destroy();
         return;
       }
+      if (request.url === '/401-broken') {
+        reply(response, 401, '{"message": "Phiên', 'application/json');
+        return;
+      }
       reply(response, Number(request.url.slice(1)), '{"message":"no"}', 'application/json');
     });
   });
@@ -39,6 +43,14 @@ describe('the 401 watcher behind the interceptor', () => {
     vi.advanceTimersByTime(SIGN_OUT_DELAY_MS - 1);
     expect(signOut).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out after a 401 whose body is labelled JSON but does not parse', async () => {
+    const { http, signOut } = watched();
+    const response = await http.get('/401-broken');
+    expect([response.status, response.data]).toEqual([401, '{"message": "Phiên']);
+    vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { PhotoModel } from '../../models/PhotoModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import { Controller } from '../../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import {
   type fakeControllerServices,
@@ -87,7 +88,7 @@ describe('capturing', () => {
       .mockRejectedValueOnce(new Error('Camera is busy'));
     const photos = receiptPhotos();
     await photos.takePicture();
-    expect(shown).toEqual(['Error: Camera is busy']);
+    expect(shown).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(photos.isTakingPicture).toBe(false);
     camera.mockResolvedValueOnce(await picture(`${TEMP}/c.jpg`));
     await photos.takePicture();

@@ -41,6 +41,8 @@ describe('DashboardRepository', () => {
 
   it('fails on a body that is no configuration object', async () => {
     await double.control().respond(200, { json: [1, 2] }, { path: '/projects/1/app-config' });
-    await expect(repository.appConfig(project(1))).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.appConfig(project(1))).rejects.toEqual(
+      new RepositoryException('[200] Invalid server response'),
+    );
   });
 });

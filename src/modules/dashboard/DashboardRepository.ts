@@ -12,13 +12,11 @@ export class DashboardRepository extends Repository {
 
   async appConfig(project: ProjectModel): Promise<AppConfigModel> {
     const response = await this.http.get(`/projects/${project.id}/app-config`);
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return AppConfigModel.fromJson(response.data);
+    return this.readResponse(response, (data) => AppConfigModel.fromJson(data));
   }
 
   async appScheme(project: ProjectModel): Promise<AppSchemeModel> {
     const response = await this.http.get(`/projects/${project.id}/app-scheme`);
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return AppSchemeModel.fromJson(response.data);
+    return this.readResponse(response, (data) => AppSchemeModel.fromJson(data));
   }
 }

@@ -3,6 +3,7 @@ import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import type { TaskModel } from '../../models/TaskModel';
 import { FakePictureGallery } from '../../platform/gallery/FakePictureGallery';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { taskKeyOf } from '../../shared/taskKey';
 import { entryOf, outlet, task } from '../testing/workPlanFixture';
@@ -121,7 +122,7 @@ describe('GalleryController.saveToGallery', () => {
     await controller.load();
     await controller.saveToGallery();
     expect(gallery.saved.map((saved) => saved.name)).toEqual(['a.jpg']);
-    expect(plan.errors).toEqual(['Error: The gallery refused b.jpg.']);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(plan.services.dialogs.toasts).toHaveLength(1);
     expect(controller.saving.value).toBe(false);
   });

@@ -5,6 +5,7 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AuthModel } from '../../models/AuthModel';
 import { Controller } from '../../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import { EMPTY_CREDENTIALS_MESSAGE, LoginController, MISSING_TOKEN_MESSAGE } from './LoginController';
 import { LoginRepository } from './LoginRepository';
@@ -87,7 +88,7 @@ describe('LoginController', () => {
     [
       'that is not a JSON object',
       { kind: 'respond', status: 200, text: 'ok' },
-      'TypeError: AuthModel: expected object, got string',
+      '[200] Invalid server response',
     ],
     ['with an empty failing body', { kind: 'respond', status: 502 }, '[502] Invalid server response'],
   ] as const)('fails a sign-in answered %s', async (_case, action, message) => {
@@ -113,7 +114,7 @@ describe('LoginController', () => {
       throw new Error('The application is not ready.');
     };
     await controller.loggedIn(new AuthModel({ accessToken: 'abc.def' }));
-    expect(shown).toEqual(['Error: The application is not ready.']);
+    expect(shown).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(authentication.loggedIn).not.toHaveBeenCalled();
   });
 

@@ -11,7 +11,6 @@ export class LoginRepository extends Repository {
   /** Exchanges the user name and password, both exactly as typed, for an access token. */
   async login({ username, password }: { username: string; password: string }): Promise<AuthModel> {
     const response = await this.http.post(SIGN_IN_PATH, { username, password });
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return AuthModel.fromJson(response.data);
+    return this.readResponse(response, (data) => AuthModel.fromJson(data));
   }
 }

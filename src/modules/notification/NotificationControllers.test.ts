@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RepositoryException } from '../../core/http/RepositoryException';
 import { NotificationModel } from '../../models/NotificationModel';
 import { NotificationController } from './NotificationController';
 import { NotificationDetailController } from './NotificationDetailController';
@@ -34,13 +35,13 @@ describe('NotificationController', () => {
     const { errors } = notificationRig();
     const repository = new NotificationRepository(undefined as never);
     repository.notifications = async () => {
-      throw new Error('Không tải được thông báo');
+      throw new RepositoryException('Không tải được thông báo');
     };
     const controller = new NotificationController(repository);
     const states = observe(controller);
     await controller.fetchData();
     expect(states).toEqual([true, false]);
-    expect(errors).toEqual(['Error: Không tải được thông báo']);
+    expect(errors).toEqual(['Không tải được thông báo']);
   });
 
   it('marks a listed notification read in its place, and ignores one that is not listed', async () => {

@@ -34,8 +34,10 @@ describe('OutletListRepository', () => {
     );
   });
 
-  it('fails with a type error on a body that is no list of outlets', async () => {
+  it('fails as an invalid server response on a body that is no list of outlets', async () => {
     await double.control().respond(200, { json: [{ id: '2001' }] }, { path: '/projects/1/assign-outlet' });
-    await expect(repository.fetchData({ projectId: 1 })).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.fetchData({ projectId: 1 })).rejects.toEqual(
+      new RepositoryException('[200] Invalid server response'),
+    );
   });
 });

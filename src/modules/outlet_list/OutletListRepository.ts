@@ -13,7 +13,6 @@ export class OutletListRepository extends Repository {
     const response = await this.http.get('/projects/:projectId/assign-outlet', {
       pathParameters: pathParametersOf(address),
     });
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return OutletModel.fromJsonList(response.data);
+    return this.readResponse(response, (data) => OutletModel.fromJsonList(data));
   }
 }

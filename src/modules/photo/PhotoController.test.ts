@@ -7,6 +7,7 @@ import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
 import { SAVED_NOTICE, TaskController } from '../task/TaskController';
@@ -16,6 +17,7 @@ import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/
 import {
   ENOUGH_PHOTOS,
   FAILED_PROCESSING_QUESTION,
+  PHOTO_DIRECTORY_NOT_READY,
   PhotoController,
   PROCESSING_NOTICE,
 } from './PhotoController';
@@ -164,7 +166,7 @@ describe('PhotoController.takePicture', () => {
     };
     await controller.takePicture(working());
     expect(working().data).toEqual([]);
-    expect(plan.errors).toEqual(['Error: Camera unavailable']);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(controller.isTakingPicture).toBe(false);
   });
 });
@@ -176,7 +178,7 @@ describe('PhotoController processing', () => {
     await controller.takePicture(working());
     const [failed, kept] = working().data;
     controller.dump.errorCallback?.({ file: failed.file, error: new Error('decode'), stackTrace: 's' });
-    expect(plan.errors).toEqual(['Error: decode']);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     plan.services.dialogs.answer = () => true;
     expect(await controller.saveFromButton()).toBe(true);
     expect(plan.services.dialogs.questions.map((question) => question.content)).toEqual([
@@ -228,6 +230,30 @@ describe('PhotoController.save', () => {
     expect(controller.isSaving.value).toBe(false);
   });
 
+  it('keeps the copies the stored task points at when a listener of the task fails after the write', async () => {
+    await open([subject(1)]);
+    await controller.takePicture(working());
+    const listener = () => {
+      throw new Error('listener broke');
+    };
+    tasks.task.addListener(listener);
+    expect(await controller.save()).toBe(true);
+    tasks.task.removeListener(listener);
+    const [saved] = (storedTask().checklist[0].data as PhotoSubjectModel[])[0].data;
+    expect(saved.file?.startsWith(`${SYNC}/`)).toBe(true);
+    expect(await files().exists(saved.file!)).toBe(true);
+    expect(plan.errors).toEqual([]);
+  });
+
+  it('says in Vietnamese that the photo directory is not ready, and changes nothing', async () => {
+    await open([subject(1)]);
+    await controller.takePicture(working());
+    plan.app.syncDir = undefined;
+    expect(await controller.save()).toBe(false);
+    expect(plan.errors).toEqual([PHOTO_DIRECTORY_NOT_READY]);
+    expect(taskSubjects()[0].data).toEqual([]);
+  });
+
   it('does not copy a picture that lies in "sync" already, and keeps a photograph without a file', async () => {
     const inSync = new PhotoModel({ id: 9, file: `${SYNC}/${SAVED_UUID}.jpg`, checksum: SAVED_UUID });
     const withoutFile = new PhotoModel({ id: 0, checksum: 'c-none' });
@@ -263,6 +289,9 @@ describe('PhotoController.save', () => {
       [0, unsent.file, true],
     ]);
     expect(await fileNames(SYNC)).toEqual([]);
+    // Waiting only for the server to be told, the photographs no longer make the entry or task done.
+    expect(entry.done).toBe(false);
+    expect(storedTask().hasDone).toBe(false);
   });
 
   it('saves without any change: every subject unsynced and the task written', async () => {
@@ -296,7 +325,7 @@ describe('PhotoController.save', () => {
     const secondName = working(1).data[0].file!.split('/').pop();
     files().inject({ operation: 'writeAll', path: `${SYNC}/${secondName}` });
     expect(await controller.save()).toBe(false);
-    expect(plan.errors).toEqual([`Error: Injected fault: writeAll of "${SYNC}/${secondName}".`]);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
     expect(taskSubjects().map((each) => [each.data.length, each.sync])).toEqual([
       [0, true],
       [0, true],

@@ -6,6 +6,7 @@ import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { joinPath } from '../../platform/directories/Directories';
 import { parentAndName } from '../../platform/files/paths';
+import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { stackOf } from '../../shared/stackOf';
@@ -14,6 +15,7 @@ import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermar
 import type { TaskController } from '../task/TaskController';
 import type { PhotoRepository } from './PhotoRepository';
 
+export const PHOTO_DIRECTORY_NOT_READY = 'Thư mục lưu hình chưa sẵn sàng. Vui lòng khởi động lại ứng dụng.';
 export const ENOUGH_PHOTOS = 'Đã đủ số lượng hình ';
 export const PROCESSING_NOTICE = 'Hình ảnh đang được xử lý. Vui lòng thử lại sau';
 export const FAILED_PROCESSING_QUESTION =
@@ -165,7 +167,7 @@ export class PhotoController extends Controller {
 
   private async writtenSubjects(copies: string[]): Promise<WrittenSubject[]> {
     const syncDir = this.appController.syncDir;
-    if (!syncDir) throw new Error('The photo directory is not ready.');
+    if (!syncDir) throw new AppException(PHOTO_DIRECTORY_NOT_READY);
     const written: WrittenSubject[] = [];
     for (const subject of this.taskSubjects ?? []) {
       const working = this.photoSubjects.value.find((candidate) => candidate.id === subject.id);

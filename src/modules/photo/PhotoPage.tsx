@@ -13,6 +13,7 @@ import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
 import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { PhotoController } from './PhotoController';
 import './photo.css';
+import { popOwnRoute } from '../../shared/popOwnRoute';
 
 export const SAVE_TEXT = 'Lưu';
 
@@ -51,7 +52,7 @@ export function PhotoPage({ route }: PageProps) {
         ))}
       </IonContent>
       <IonFooter className="ion-padding photo-footer">
-        <SaveButton controller={controller} />
+        <SaveButton controller={controller} route={route} />
       </IonFooter>
     </>
   );
@@ -123,13 +124,14 @@ function PhotoThumbnail({ controller, file }: { controller: PhotoController; fil
   ) : null;
 }
 
-function SaveButton({ controller }: { controller: PhotoController }) {
+function SaveButton({ controller, route }: { controller: PhotoController; route: PageProps['route'] }) {
   const isProcessed = useObservable(controller.isProcessed);
   const isSaving = useObservable(controller.isSaving);
   const onSave = () => {
     if (!isProcessed || isSaving) return;
     void controller.saveFromButton().then((saved) => {
-      if (saved) Router.current.navigator.pop();
+      // Only this page closes: back may have been pressed, or a view opened, during the save.
+      if (saved) popOwnRoute(route);
     });
   };
   return (

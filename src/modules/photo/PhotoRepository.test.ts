@@ -100,10 +100,10 @@ describe('PhotoRepository.insert', () => {
   });
 
   it.each([
-    ['a text body', { text: 'ok' }, TypeError],
-    ['a list', { json: [{ id: 7 }] }, TypeError],
-    ['an id of the wrong kind', { json: { id: '7' } }, TypeError],
-  ])('fails on an answer that is %s', async (_case, body, kind) => {
+    ['a text body', { text: 'ok' }],
+    ['a list', { json: [{ id: 7 }] }],
+    ['an id of the wrong kind', { json: { id: '7' } }],
+  ])('fails on an answer that is %s as an invalid server response', async (_case, body) => {
     const repository = await signedInRepository();
     await control.respond(201, body);
     await expect(
@@ -113,7 +113,7 @@ describe('PhotoRepository.insert', () => {
         photo: photo(),
         creationTime: CREATION_TIME,
       }),
-    ).rejects.toBeInstanceOf(kind);
+    ).rejects.toEqual(new RepositoryException('[201] Invalid server response'));
   });
 
   it.each([

@@ -45,9 +45,10 @@ export class PhotoRepository extends Repository {
     if (photo.checksum !== undefined) form.append('uuid', photo.checksum);
     if (photo.file !== undefined) form.append('photo', ...(await this.photoFiles.filePart(photo.file)));
     const response = await this.http.post(PHOTO_PATH, form, { pathParameters: pathParametersOf(address) });
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    if (!isMap(response.data)) throw new TypeError('The answer to a photo upload is no JSON object.');
-    return PhotoModel.fromJson(response.data);
+    return this.readResponse(response, (data) => {
+      if (!isMap(data)) throw new TypeError('The answer to a photo upload is no JSON object.');
+      return PhotoModel.fromJson(data);
+    });
   }
 
   /** A photograph the server no longer has counts as deleted. */

@@ -16,7 +16,6 @@ export class ProfileRepository extends Repository {
     newPassword: string;
   }): Promise<AuthModel> {
     const response = await this.http.put('/profile/change-password', { oldPassword, newPassword });
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return AuthModel.fromJson(response.data);
+    return this.readResponse(response, (data) => AuthModel.fromJson(data));
   }
 }

@@ -5,6 +5,7 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { ProjectModel } from '../../models/ProjectModel';
 import { UserModel } from '../../models/UserModel';
 import { Controller } from '../../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import { ProjectController } from './ProjectController';
 import { ProjectRepository } from './ProjectRepository';
@@ -83,7 +84,7 @@ describe('ProjectController', () => {
     [
       'a body of the wrong shape',
       { kind: 'respond', status: 200, json: { id: '101' } },
-      'TypeError: UserModel.id: expected integer, got string',
+      '[200] Invalid server response',
     ],
   ] as const)('shows %s and keeps the stored user', async (_case, action, message) => {
     app.userProfile.update(stored);
@@ -97,7 +98,7 @@ describe('ProjectController', () => {
   it('shows a failure to store the user', async () => {
     app.failure = new Error('The application is not ready.');
     await controller.fetchUserData();
-    expect(shown).toEqual(['Error: The application is not ready.']);
+    expect(shown).toEqual([UNEXPECTED_ERROR_MESSAGE]);
   });
 
   it('sends one request for pulls while one is under way', async () => {

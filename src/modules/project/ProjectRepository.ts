@@ -10,7 +10,6 @@ export class ProjectRepository extends Repository {
   /** The signed-in user with the projects they may work in. */
   async userProfile(): Promise<UserModel> {
     const response = await this.http.get('/profile');
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return UserModel.fromJson(response.data);
+    return this.readResponse(response, (data) => UserModel.fromJson(data));
   }
 }

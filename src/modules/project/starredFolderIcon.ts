@@ -6,4 +6,6 @@ const STARRED_FOLDER_SVG =
   'm-2.06 11L15 15.28 12.06 17l.78-3.33-2.59-2.24 3.41-.29L15 8l1.34 3.14 3.41.29-2.59 2.24.78 3.33z"/>' +
   '</svg>';
 
-export const starredFolderIcon = `data:image/svg+xml;utf8,${encodeURIComponent(STARRED_FOLDER_SVG)}`;
+// Unencoded, as the toolkit's own icons are: the icon loader finds the picture by parsing the data
+// address itself, and finds none in an encoded one.
+export const starredFolderIcon = `data:image/svg+xml;utf8,${STARRED_FOLDER_SVG}`;

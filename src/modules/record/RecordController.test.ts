@@ -137,6 +137,18 @@ describe('RecordController', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
+  it('puts the stored values back after a failed write, so that a later save does not store them', async () => {
+    controller.input(working(first), '25');
+    storage.inject({ operation: 'write', path: `${BOX_DIRECTORY}/tasks.box` });
+    expect(await controller.save()).toBe(false);
+    expect(record.data.map((field) => field.value)).toEqual([4, 0]);
+    expect(working(first).value).toBe(25);
+
+    expect(await tasks.save({ notify: false })).toBe(true);
+    const reread = plan.tasks.get(tasks.taskKey!) as TaskModel;
+    expect((reread.checklist[0].data as RecordModel).data.map((field) => field.value)).toEqual([4, 0]);
+  });
+
   it('stores a form without fields', async () => {
     record.data = [];
     await controller.register(record);

@@ -47,7 +47,8 @@ export class RecordController extends Controller {
   /**
    * Writes the working values into the stored record and saves the task. Refused, with the text for
    * the staff member, while any field (shown by the search or not) is negative or no whole number.
-   * Whether the task was written: when it was not, the task service has shown why.
+   * Whether the task was written: when it was not, the task service has shown why and the stored
+   * record gets its values back, so that no later save of the task stores what failed here.
    */
   async save(): Promise<boolean> {
     const working = this.fields.value;
@@ -57,11 +58,22 @@ export class RecordController extends Controller {
     this.isLoading.update(true);
     try {
       const stored = this.ref(RecordModel);
+      const before = stored.data.map((field) => field.value);
       for (const field of working) {
         const target = stored.data.find((candidate) => candidate.id === field.id);
         if (target) target.value = field.value;
       }
-      return await this.taskController.save();
+      let saved = false;
+      try {
+        saved = await this.taskController.save();
+      } finally {
+        if (!saved) {
+          stored.data.forEach((field, index) => {
+            field.value = before[index];
+          });
+        }
+      }
+      return saved;
     } finally {
       this.isLoading.update(false);
     }

@@ -3,9 +3,9 @@
 import { IonButton, IonContent, IonFooter, IonSearchbar, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
-import { Router } from '../../core/router/Router';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
+import { staffMessageOf } from '../../shared/controller/staffMessage';
 import { Helper } from '../../shared/Helper';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
@@ -13,16 +13,13 @@ import type { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { RecordController } from './RecordController';
 import { RecordFieldRow } from './RecordFieldRow';
 import './record.css';
+import { popOwnRoute } from '../../shared/popOwnRoute';
 
 export const SEARCH_HINT = 'Tìm kiếm';
 export const SAVE_TEXT = 'Lưu';
 
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function RecordPage({ route }: PageProps) {
@@ -49,9 +46,10 @@ export function RecordPage({ route }: PageProps) {
   const onSave = () => {
     controller.save().then(
       (saved) => {
-        if (saved) Router.current.navigator.pop();
+        // Only this page closes: back may have been pressed, or a view opened, during the save.
+        if (saved) popOwnRoute(route);
       },
-      (error: unknown) => controller.notify({ child: messageOf(error) }),
+      (error: unknown) => controller.notify({ child: staffMessageOf(error) }),
     );
     dismissKeyboard();
   };

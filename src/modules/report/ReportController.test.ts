@@ -33,11 +33,7 @@ describe('fetchData', () => {
 
   it.each([
     ['a refusal', { status: 503, json: { message: 'Hệ thống đang bảo trì' } }, 'Hệ thống đang bảo trì'],
-    [
-      'a body that is no object',
-      { status: 200, json: [] },
-      'TypeError: The summary report is no JSON object.',
-    ],
+    ['a body that is no object', { status: 200, json: [] }, '[200] Invalid server response'],
   ])('shows %s and stays without a summary', async (_case, answer, shown) => {
     const { controller, control } = rig();
     await control.respond(answer.status, { json: answer.json }, { path: `${OUTLET_PATH}/summary-report` });

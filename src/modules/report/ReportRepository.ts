@@ -27,9 +27,10 @@ export class ReportRepository extends Repository {
 
   async summaryReport(address: ReportAddress): Promise<SummaryReportModel> {
     const response = await this.http.get(SUMMARY_PATH, this.at(address));
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    if (!isMap(response.data)) throw new TypeError('The summary report is no JSON object.');
-    return SummaryReportModel.fromJson(response.data);
+    return this.readResponse(response, (data) => {
+      if (!isMap(data)) throw new TypeError('The summary report is no JSON object.');
+      return SummaryReportModel.fromJson(data);
+    });
   }
 
   /**
@@ -46,8 +47,9 @@ export class ReportRepository extends Repository {
       creationTime: Math.floor(closing.creationTime.getTime() / 1000),
     };
     const response = await this.http.post(FINAL_PATH, body, this.at(address));
-    this.unexpectedErrorWhileProcessingTheRequest(response);
-    return Array.isArray(response.data) ? FinalReportDeviationModel.fromJsonList(response.data) : [];
+    return this.readResponse(response, (data) =>
+      Array.isArray(data) ? FinalReportDeviationModel.fromJsonList(data) : [],
+    );
   }
 
   /** The server knows whose report it is from the access token alone. */

@@ -5,6 +5,7 @@ import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
 import { SettingScanType } from '../../models/SettingScanType';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { BOX_DIRECTORY, settle, startWorkPlan, storage, type WorkPlan } from '../testing/workPlanHarness';
 import { CameraSettingController } from './CameraSettingController';
 import { LocationController } from './LocationController';
@@ -66,7 +67,7 @@ describe('the option controllers', () => {
     await settle();
     expect(camera.cameraType).toEqual(SettingCameraType.internal);
     expect(stored().camera).toEqual(SettingCameraType.internal);
-    expect(plan.errors).toEqual([`Error: Injected fault: write of "${BOX_DIRECTORY}/settings.box".`]);
+    expect(plan.errors).toEqual([UNEXPECTED_ERROR_MESSAGE]);
   });
 
   it('stop listening to the stored settings once disposed', async () => {

@@ -2,6 +2,7 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppBox } from '../../app/AppBox';
 import { HttpClient } from '../../core/http/HttpClient';
+import { REQUEST_FAILED_MESSAGE } from '../../core/http/requestFailure';
 import { bind } from '../../core/router/Injector';
 import type { UserModel } from '../../models/UserModel';
 import { AuthenticationController } from '../authentication/AuthenticationController';
@@ -167,7 +168,7 @@ describe('signing out', () => {
     await controller.logout();
     expect(await signedOut()).toBe(false);
     expect(plan.app.userProfile.value?.id).toBe(101);
-    expect(plan.errors).toEqual(['Error: Network Error']);
+    expect(plan.errors).toEqual([REQUEST_FAILED_MESSAGE]);
     expect(controller.isLoading.value).toBe(false);
   });
 

@@ -162,6 +162,31 @@ describe('TaskController.registry', () => {
     expect(controller.task.value).toBeNull();
   });
 
+  it('leaves the box and the shared "outletId" alone once its page is closed meanwhile', async () => {
+    plan.parameters.addParam('outletId', '111');
+    const controller = controllerAt();
+    let answerTime!: (moment: Date) => void;
+    vi.spyOn(controller, 'currentTime').mockReturnValue(new Promise((resolve) => (answerTime = resolve)));
+    const registering = controller.registry(SHOP);
+    controller.dispose();
+    answerTime(TODAY);
+    await registering;
+    await settle();
+    expect(plan.tasks.keys).toEqual([]);
+    expect(plan.parameters.value('outletId')).toBe('111');
+    expect(controller.subscription).toBeNull();
+    expect(plan.errors).toEqual([]);
+  });
+
+  it('shows no failure once its page is closed', async () => {
+    plan.app.appConfig.update(null);
+    const controller = controllerAt();
+    const registering = controller.registry(SHOP);
+    controller.dispose();
+    await registering;
+    expect(plan.errors).toEqual([]);
+  });
+
   it('follows writes of other objects under the key, and a deletion empties the task', async () => {
     const controller = await registered();
     const replacement = task(signedIn, SHOP, 'photo');
@@ -255,6 +280,24 @@ describe('TaskController.save', () => {
     entry.sync = true;
     expect(await controller.save()).toBe(true);
     expect(entry.sync).toBe(false);
+  });
+
+  it('answers that the task was written when a listener fails after the write, and logs the failure', async () => {
+    plan.app.appConfig.update(config('2.0', 'photo'));
+    const controller = await registered();
+    const entry = controller.task.value!.checklist[0];
+    takePhoto(entry);
+    const failure = new Error('listener broke');
+    controller.task.addListener(() => {
+      throw failure;
+    });
+    await expect(controller.save()).resolves.toBe(true);
+    const stored = plan.tasks.get(controller.taskKey!) as TaskModel;
+    expect(stored.checklist[0].sync).toBe(false);
+    expect(plan.services.dialogs.toasts).toEqual([{ message: SAVED_NOTICE, durationMs: 1000 }]);
+    expect(plan.errors).toEqual([]);
+    expect(plan.services.logger.entries.map((each) => each.error)).toContain(failure);
+    controller.dispose();
   });
 
   it('reports a save without a current task', async () => {

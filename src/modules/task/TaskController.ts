@@ -15,6 +15,7 @@ import { TaskDetailModel } from '../../models/TaskDetailModel';
 import { TaskModel } from '../../models/TaskModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { controllerServices } from '../../shared/ControllerServices';
 import { stackOf } from '../../shared/stackOf';
 import { dayOfKey, dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { TaskRepository } from './TaskRepository';
@@ -50,16 +51,21 @@ export class TaskController extends Controller {
 
   /**
    * Loads or builds the day's task of the outlet. Never fails: a failure is reported and leaves
-   * `task` empty; "outletId" is set in every case.
+   * `task` empty; "outletId" is set in every case. A page closed meanwhile leaves everything as it
+   * was: another outlet's page may be open by then.
    */
   async registry(outlet: OutletArgument): Promise<void> {
     try {
       await this.register(outlet);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      if (!this.disposed) this.displayError(error, error, stackOf(error));
     } finally {
-      this.parameters.addParam('outletId', String(outlet.id));
+      if (!this.disposed) this.parameters.addParam('outletId', String(outlet.id));
     }
+  }
+
+  private get disposed(): boolean {
+    return this.task.disposed;
   }
 
   private async register(outlet: OutletArgument): Promise<void> {
@@ -68,6 +74,7 @@ export class TaskController extends Controller {
     const user = signedIn!.copyWith();
     const moment = await this.currentTime();
     const box = await AppBox.tasks.openBox;
+    if (this.disposed) return;
     const key = taskKeyOf(prefix, outlet.id, dayOfMoment(moment));
     this.taskKey = key;
 
@@ -113,8 +120,9 @@ export class TaskController extends Controller {
   /**
    * Marks every entry changed since the last notification as unsynced (attendance and game entries
    * keep their own flag), writes the task, notifies, and shows the saved notice when `notify` is
-   * true. Never fails: it answers whether the task was written, and a failure is reported through
-   * `displayError` with nothing notified and no notice.
+   * true. Never fails: it answers whether the task was written. A failed write is reported through
+   * `displayError` with nothing notified and no notice; a failure after the write (a listener's)
+   * only goes to the log, since the task is stored all the same.
    */
   async save(options: { notify?: boolean } = {}): Promise<boolean> {
     const notify = options.notify ?? true;
@@ -132,7 +140,16 @@ export class TaskController extends Controller {
       this.displayError(error, error, stackOf(error));
       return false;
     }
-    this.trigger();
+    try {
+      this.trigger();
+    } catch (error) {
+      controllerServices().logger.log(
+        'error',
+        'A listener failed after the task was saved.',
+        error,
+        stackOf(error),
+      );
+    }
     if (notify) this.toast(SAVED_NOTICE, { durationMs: SAVED_NOTICE_MS });
     return true;
   }

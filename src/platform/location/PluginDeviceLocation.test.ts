@@ -1,7 +1,12 @@
 import type { Position, PositionOptions } from '@capacitor/geolocation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationError, LocationTimeoutError } from './LocationError';
-import { PluginDeviceLocation } from './PluginDeviceLocation';
+import {
+  LOCATION_FAILED_MESSAGE,
+  PERMISSION_REFUSED_MESSAGE,
+  PluginDeviceLocation,
+  POSITION_UNAVAILABLE_MESSAGE,
+} from './PluginDeviceLocation';
 
 const POSITION: Position = {
   timestamp: 1700000000000,
@@ -55,10 +60,23 @@ describe('PluginDeviceLocation.currentPosition', () => {
     await failed;
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['the service timed out', browserTimeout, 'Không định vị được trong 1 giây'],
-    ['location is refused', refused, 'Không định vị được: User denied Geolocation'],
-  ])('fails with a readable text when %s', async (_case, error, text) => {
+    ['location is refused in a browser', refused, PERMISSION_REFUSED_MESSAGE],
+    [
+      'location is refused on the device',
+      new Error('Location permission was denied'),
+      PERMISSION_REFUSED_MESSAGE,
+    ],
+    ['no position can be had', { code: 2, message: 'Position unavailable' }, POSITION_UNAVAILABLE_MESSAGE],
+    [
+      'location is off on the device',
+      new Error('Location services are not enabled'),
+      POSITION_UNAVAILABLE_MESSAGE,
+    ],
+    ['the plugin fails otherwise', new Error('Unexpected provider state'), LOCATION_FAILED_MESSAGE],
+    ['something that is no error fails', 'broken', LOCATION_FAILED_MESSAGE],
+  ])('fails with a Vietnamese text when %s', async (_case, error, text) => {
     const { instance } = location(async () => {
       throw error;
     });
@@ -88,6 +106,6 @@ describe('PluginDeviceLocation.lastKnownPosition', () => {
     const { instance } = location(async () => {
       throw refused;
     });
-    await expect(instance.lastKnownPosition()).rejects.toThrow('Không định vị được: User denied Geolocation');
+    await expect(instance.lastKnownPosition()).rejects.toThrow(PERMISSION_REFUSED_MESSAGE);
   });
 });

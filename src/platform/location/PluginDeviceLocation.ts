@@ -8,18 +8,36 @@ export interface GeolocationPort {
   getCurrentPosition(options: PositionOptions): Promise<Position>;
 }
 
+export const PERMISSION_REFUSED_MESSAGE = 'Chưa được cấp quyền truy cập vị trí.';
+export const POSITION_UNAVAILABLE_MESSAGE = 'Không xác định được vị trí, hãy bật định vị.';
+export const LOCATION_FAILED_MESSAGE = 'Không định vị được.';
+
 /** The browser's code of a request that ran out of time; the plugin passes the browser's error on. */
 const TIMEOUT_CODE = 3;
 
+// What the service said, as "code message": the browser gives code 1 for a refused permission and 2
+// for no position; the plugin's native side says the same in words.
+const REFUSED = /^1 |denied|permission/i;
+const SWITCHED_OFF = /^2 |disabled|not enabled|unavailable/i;
+
 function isTimeout(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === TIMEOUT_CODE;
+  return (error as { code?: unknown } | null)?.code === TIMEOUT_CODE;
 }
 
-/** The browser's failures are no `Error`s and print as "[object ...]"; their message is kept. */
-function asError(error: unknown): unknown {
-  if (error instanceof Error) return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return new LocationError(`Không định vị được: ${typeof message === 'string' ? message : String(error)}`);
+/**
+ * The one place where a failed position request becomes a text for the staff member: a refused
+ * permission, location switched off, or any other fault. What the platform said stays the cause.
+ */
+function asError(error: unknown): LocationError {
+  if (error instanceof LocationError) return error;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const said = `${code} ${message}`;
+  const text = REFUSED.test(said)
+    ? PERMISSION_REFUSED_MESSAGE
+    : SWITCHED_OFF.test(said)
+      ? POSITION_UNAVAILABLE_MESSAGE
+      : LOCATION_FAILED_MESSAGE;
+  return new LocationError(text, { cause: error });
 }
 
 function fixOf(position: Position): LocationFix {

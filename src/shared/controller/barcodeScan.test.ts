@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '../../platform/barcode/BarcodeEngines';
 import { Controller } from '../Controller';
 import { useFakeControllerServices } from '../testing/fakeControllerServices';
+import { UNEXPECTED_ERROR_MESSAGE } from './staffMessage';
 
 describe('Controller.scanBarcodeWithScanType', () => {
   let services: ReturnType<typeof useFakeControllerServices>;
@@ -85,6 +86,6 @@ describe('Controller.scanBarcodeWithScanType', () => {
       throw new Error('decoder crashed');
     };
     await expect(scan('mobileVision')).resolves.toBeNull();
-    expect(heard).toEqual(['Error: decoder crashed']);
+    expect(heard).toEqual([UNEXPECTED_ERROR_MESSAGE]);
   });
 });
