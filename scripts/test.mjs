@@ -89,9 +89,14 @@ testStep(
   countVitest,
 );
 // The journeys run the build against the local API double.
-if (step('build', npx, ['vite', 'build'], apiDoubleBuildEnv()))
-  step('bundle size', 'node', ['scripts/bundleSize.mjs']);
-else totals.failed += 1;
+if (!step('build', npx, ['vite', 'build'], apiDoubleBuildEnv())) totals.failed += 1;
+// The first screen's size as the app ships: the same build without the journeys' cloud double (its
+// API hosts stay the local double, so that the sign-in page can be reached).
+const RELEASE_DIST = '.tmp/dist-release';
+const release = { ...apiDoubleBuildEnv(), VITE_CLOUD_DOUBLE: '' };
+if (step('release build', npx, ['vite', 'build', '--outDir', RELEASE_DIST, '--logLevel', 'warn'], release)) {
+  if (!step('bundle size', 'node', ['scripts/bundleSize.mjs', RELEASE_DIST])) totals.failed += 1;
+} else totals.failed += 1;
 // The first screen's size where an installation provisions the cloud configuration and the maps
 // key: stand-in values, a build that is measured and never run.
 const PROVISIONED_DIST = '.tmp/dist-provisioned';
@@ -119,7 +124,7 @@ if (
     PROVISIONED_DIST,
     'Provisioned app JavaScript',
     '--report-only',
-  ]);
+  ]) || totals.failed++;
 else totals.failed += 1;
 testStep('journeys', npx, ['playwright', 'test'], `${REPORTS}/e2e.json`, countPlaywright, {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json`,
