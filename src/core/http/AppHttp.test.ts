@@ -17,20 +17,7 @@ import {
   TOO_LARGE_MESSAGE,
 } from './requestFailure';
 import { joinRequestUrl } from './requestUrl';
-import { identity, startedUpClient } from './testing/testClient';
-
-const COMMON_HEADERS = [
-  'connection',
-  'user-agent',
-  'x-package-name',
-  'x-package-version',
-  'x-package-platform',
-  'device-type',
-];
-
-function commonHeadersOf(request: ReceivedRequest | undefined): Record<string, unknown> {
-  return Object.fromEntries(COMMON_HEADERS.map((name) => [name, request?.headers[name]]));
-}
+import { COMMON_HEADERS, commonHeadersOf, identity, startedUpClient } from './testing/testClient';
 
 describe('the common headers', () => {
   let server: LocalTestServer;

@@ -1,27 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { commonHeaders } from '../../core/http/commonHeaders';
-import { identity, startedUpClient } from '../../core/http/testing/testClient';
-import {
-  type LocalTestServer,
-  type ReceivedRequest,
-  reply,
-  startLocalServer,
-} from '../../platform/http/localTestServer';
+import { commonHeadersOf, identity, startedUpClient } from '../../core/http/testing/testClient';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
 import { MemorySecureStore } from '../../platform/secure/MemorySecureStore';
 import { AuthenticationRepository } from './AuthenticationRepository';
-
-const COMMON_HEADERS = [
-  'connection',
-  'user-agent',
-  'x-package-name',
-  'x-package-version',
-  'x-package-platform',
-  'device-type',
-];
-
-function commonHeadersOf(request: ReceivedRequest | undefined): Record<string, unknown> {
-  return Object.fromEntries(COMMON_HEADERS.map((name) => [name, request?.headers[name]]));
-}
 
 describe('the sign-in token on the HTTP client', () => {
   let first: LocalTestServer;

@@ -1,5 +1,6 @@
 import type { AppVersionInfo } from '../../../platform/appInfo/AppInfo';
 import { FakeAppInfo } from '../../../platform/appInfo/FakeAppInfo';
+import type { ReceivedRequest } from '../../../platform/http/localTestServer';
 import { createNodeTransport } from '../../../platform/http/nodeTransport';
 import { AppHttp } from '../AppHttp';
 import { AppInterceptor } from '../AppInterceptor';
@@ -21,4 +22,18 @@ export function startedUpClient(baseUrl: string) {
   repository.setHttpClientOptions(startUpHttpOptions(baseUrl, identity()));
   repository.addInterceptor(new AppInterceptor(parameters));
   return { http, repository, parameters };
+}
+
+/** The headers every request carries, in the order they go out. */
+export const COMMON_HEADERS = [
+  'connection',
+  'user-agent',
+  'x-package-name',
+  'x-package-version',
+  'x-package-platform',
+  'device-type',
+];
+
+export function commonHeadersOf(request: ReceivedRequest | undefined): Record<string, unknown> {
+  return Object.fromEntries(COMMON_HEADERS.map((name) => [name, request?.headers[name]]));
 }
