@@ -1,27 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { NetworkImageCache } from '../../platform/images/NetworkImageCache';
+import { renderView, unmountView } from '../testing/renderView';
 import { NetworkImage } from './NetworkImage';
 import { PinField } from './PinField';
 
-let root: Root | undefined;
-let host: HTMLDivElement | undefined;
-
-async function render(view: React.ReactNode): Promise<HTMLDivElement> {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root!.render(view));
-  return host;
-}
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-});
+afterEach(unmountView);
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -32,10 +18,10 @@ function PinOwner() {
 
 describe('PinField', () => {
   it('keeps digits only, at most six, one a box', async () => {
-    await render(<PinOwner />);
-    const input = host!.querySelector('input')!;
+    const host = await renderView(<PinOwner />);
+    const input = host.querySelector('input')!;
     await userEvent.type(input, '12a3-45678');
-    const boxes = [...host!.querySelectorAll('.pin-field__box')].map((box) => box.textContent);
+    const boxes = [...host.querySelectorAll('.pin-field__box')].map((box) => box.textContent);
     expect(input.value).toBe('123456');
     expect(boxes).toEqual(['1', '2', '3', '4', '5', '6']);
   });
@@ -56,18 +42,18 @@ function heldCache() {
 describe('NetworkImage', () => {
   it('shows a spinner while loading, then the picture', async () => {
     const { cache, answer } = heldCache();
-    await render(<NetworkImage url="https://qr.example/2001.png" alt="QR" cache={cache} />);
-    expect(host!.querySelector('ion-spinner')).not.toBeNull();
+    const host = await renderView(<NetworkImage url="https://qr.example/2001.png" alt="QR" cache={cache} />);
+    expect(host.querySelector('ion-spinner')).not.toBeNull();
     await act(async () => answer().resolve(new Blob([new Uint8Array([1])], { type: 'image/png' })));
-    expect(host!.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
-    expect(host!.querySelector('ion-spinner')).toBeNull();
+    expect(host.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+    expect(host.querySelector('ion-spinner')).toBeNull();
   });
 
   it('shows the error icon when the picture cannot be had', async () => {
     const { cache, answer } = heldCache();
-    await render(<NetworkImage url="https://qr.example/missing.png" cache={cache} />);
+    const host = await renderView(<NetworkImage url="https://qr.example/missing.png" cache={cache} />);
     await act(async () => answer().reject(new Error('404')));
-    expect(host!.querySelector('ion-icon[aria-label="Lỗi tải ảnh"]')).not.toBeNull();
-    expect(host!.querySelector('img')).toBeNull();
+    expect(host.querySelector('ion-icon[aria-label="Lỗi tải ảnh"]')).not.toBeNull();
+    expect(host.querySelector('img')).toBeNull();
   });
 });
