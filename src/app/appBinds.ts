@@ -9,6 +9,7 @@ import { type Bind, bind } from '../core/router/Injector';
 import { AppController } from './AppController';
 import { AppImmutable } from './AppImmutable';
 import { APP_PLATFORM } from './AppPlatform';
+import { AppWork } from './AppWork';
 import { NotificationBuilderController } from './notification/NotificationBuilderController';
 import { NotificationBuilderRepository } from './notification/NotificationBuilderRepository';
 
@@ -18,6 +19,8 @@ export const appBinds: readonly Bind<unknown>[] = [
   bind.singleton(AppParameters, () => new AppParameters()),
   bind.singleton(AppRepository, (i) => new AppRepository(i.get(HttpClient))),
   bind.singleton(AppController, (i) => new AppController(i.get(AppRepository))),
+  // Synchronisation, backups, wipes and claims outlive the screens that start them.
+  bind.lazySingleton(AppWork, () => new AppWork()),
   // First looked up by the start-up step that configures the HTTP client.
   bind.lazySingleton(AppInterceptor, (i) => new AppInterceptor(i.get(AppParameters))),
   // First looked up by the first bell shown: push messages before it are not counted.
