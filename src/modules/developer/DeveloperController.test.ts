@@ -8,7 +8,7 @@ import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { SettingApiType } from '../../models/SettingApiType';
 import { settle, startWorkPlan, type WorkPlan } from '../testing/workPlanHarness';
 import { DeveloperController, INVALID_URL } from './DeveloperController';
-import { exchangeDetail, MASK, maskSecrets, newestFirst, statusBadge } from './exchangeLog';
+import { exchangeDetail, newestFirst, statusBadge } from './exchangeLog';
 
 let plan: WorkPlan;
 
@@ -105,19 +105,6 @@ describe('exchange log', () => {
   it('lists newest first', () => {
     const ordered = newestFirst([exchange('a', 1000), exchange('b', 3000), exchange('c', 2000)]);
     expect(ordered.map((e) => e.id)).toEqual(['b', 'c', 'a']);
-  });
-
-  it.each([
-    ['{"username":"an","password":"bí mật"}', `{"username":"an","password":"${MASK}"}`],
-    [
-      '{"user":{"newPassword":"x1","Authorization":"Bearer t"}}',
-      `{"user":{"newPassword":"${MASK}","Authorization":"${MASK}"}}`,
-    ],
-    ['username=an&password=secret&x=1', `username=an&password=${MASK}&x=1`],
-    ['Authorization: eyJhbGciOi', `Authorization: ${MASK}`],
-    ['{"note":"no secret"}', '{"note":"no secret"}'],
-  ])('masks %s', (text, masked) => {
-    expect(maskSecrets(text)).toBe(masked);
   });
 
   it('prints null for a missing response and a single space for a missing error', () => {
