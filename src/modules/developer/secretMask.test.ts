@@ -72,6 +72,8 @@ describe('maskSecrets', () => {
       `content-type: text/plain\nAUTHORIZATION:  ${M}\nx: 1`,
     ],
     ['a password with blanks in text', 'password: a b c', `password: ${M}`],
+    ['quoted values, whole', `password="a b&c" token: 'x, y' x=1`, `password="${M}" token: '${M}' x=1`],
+    ['a bearer value with quotes', 'Authorization: Bearer "x y"', `Authorization: ${M}`],
     [
       'a broken JSON body, quoted values keep their quotes',
       '{"password":"a b","refreshToken": "r-1", "note":"x',

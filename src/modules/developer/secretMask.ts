@@ -25,18 +25,24 @@ export function isSecretKey(key: string): boolean {
   );
 }
 
-// The three ways a key and its value are written in text, tried at each place in turn:
+// The three ways a key is written in text, tried at each place in turn, each with its value:
 // - a quoted key, as JSON or a printed object writes it: "key": value;
 // - a form body's or a query's key=value, up to the next "&" or "#";
 // - a header line's or a printed object's Key: value, blanks included, up to the end of the line.
-const PAIR = new RegExp(
+// A quoted value is taken whole wherever it stands, blanks and separators included. A value is
+// only read after a secret key, so an ordinary key costs no more than its own length.
+const KEY = new RegExp(
   [
-    String.raw`(?<quote>["'])(?<quotedKey>[^"'\r\n]{1,100})\k<quote>(?<quotedSeparator>\s*:\s*)(?<quotedValue>"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^,}\]\r\n]*)`,
-    String.raw`(?<=^|[?&\s])(?<formKey>[^=&?#\s"']+)(?<formSeparator>=)(?<formValue>[^&#"\r\n]*)`,
-    String.raw`(?<=^|[\s{,;(])(?<headerKey>[\w.-]+)(?<headerSeparator>[ \t]*:[ \t]*)(?<headerValue>[^"\r\n,;&}\]]*)`,
+    String.raw`(?<quote>["'])(?<quotedKey>[^"'\r\n]{1,100})\k<quote>\s*:\s*`,
+    String.raw`(?<=^|[?&\s])(?<formKey>[^=&?#\s"']+)=`,
+    String.raw`(?<=^|[\s{,;(])(?<headerKey>[\w.-]+)[ \t]*:[ \t]*`,
   ].join('|'),
   'g',
 );
+const QUOTED = String.raw`"(?:[^"\\\r\n]|\\.)*"|'(?:[^'\\\r\n]|\\.)*'`;
+const QUOTED_KEY_VALUE = new RegExp(String.raw`${QUOTED}|[^,}\]\r\n]*`, 'y');
+const FORM_VALUE = new RegExp(String.raw`${QUOTED}|[^&#\r\n]*`, 'y');
+const HEADER_VALUE = new RegExp(String.raw`${QUOTED}|[^\r\n,;&}\]]*`, 'y');
 
 /** A quoted value keeps its quotes so the text keeps its shape; any other value goes whole. */
 function maskedValue(value: string): string {
@@ -50,20 +56,18 @@ function maskedValue(value: string): string {
 function maskPairs(text: string): string {
   let masked = '';
   let copied = 0;
-  PAIR.lastIndex = 0;
-  for (let match = PAIR.exec(text); match; match = PAIR.exec(text)) {
-    const groups = match.groups ?? {};
-    const key = groups.quotedKey ?? groups.formKey ?? groups.headerKey ?? '';
-    const value = groups.quotedValue ?? groups.formValue ?? groups.headerValue ?? '';
-    const valueStart = match.index + match[0].length - value.length;
-    if (isSecretKey(key) && value !== '') {
-      masked += text.slice(copied, valueStart) + maskedValue(value);
-      copied = valueStart + value.length;
-      PAIR.lastIndex = copied;
-    } else {
-      // The value of an ordinary key may itself hold pairs, such as a query inside an address.
-      PAIR.lastIndex = valueStart > match.index ? valueStart : match.index + 1;
-    }
+  KEY.lastIndex = 0;
+  for (let match = KEY.exec(text); match; match = KEY.exec(text)) {
+    const { quotedKey, formKey, headerKey } = match.groups ?? {};
+    if (!isSecretKey(quotedKey ?? formKey ?? headerKey ?? '')) continue;
+    const valuePattern =
+      quotedKey !== undefined ? QUOTED_KEY_VALUE : formKey !== undefined ? FORM_VALUE : HEADER_VALUE;
+    valuePattern.lastIndex = KEY.lastIndex;
+    const value = valuePattern.exec(text)?.[0] ?? '';
+    if (value === '') continue;
+    masked += text.slice(copied, KEY.lastIndex) + maskedValue(value);
+    copied = KEY.lastIndex + value.length;
+    KEY.lastIndex = copied;
   }
   return masked + text.slice(copied);
 }
