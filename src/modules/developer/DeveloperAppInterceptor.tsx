@@ -7,7 +7,7 @@ import { Router } from '../../core/router/Router';
 import type { AppInterceptorModel } from '../../models/AppInterceptorModel';
 import { DashedLine } from '../../shared/widgets/DashedLine';
 import type { DeveloperController } from './DeveloperController';
-import { newestFirst, statusBadge } from './exchangeLog';
+import { listedPath, newestFirst, statusBadge } from './exchangeLog';
 
 function ExchangeRow({ exchange }: { exchange: AppInterceptorModel }) {
   const badge = statusBadge(exchange);
@@ -20,7 +20,7 @@ function ExchangeRow({ exchange }: { exchange: AppInterceptorModel }) {
       <span className="developer-badge developer-method">{exchange.request?.method ?? ''}</span>
       <span className={`developer-badge developer-status-${badge.colour}`}>{badge.text}</span>
       <span className={exchange.error ? 'developer-path developer-path-failed' : 'developer-path'}>
-        {exchange.request?.path ?? ''}
+        {listedPath(exchange)}
       </span>
     </button>
   );

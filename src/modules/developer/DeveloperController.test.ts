@@ -8,7 +8,7 @@ import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { SettingApiType } from '../../models/SettingApiType';
 import { settle, startWorkPlan, type WorkPlan } from '../testing/workPlanHarness';
 import { DeveloperController, INVALID_URL } from './DeveloperController';
-import { exchangeDetail, MASK, maskSecrets, newestFirst, statusBadge } from './exchangeLog';
+import { exchangeDetail, newestFirst, statusBadge } from './exchangeLog';
 
 let plan: WorkPlan;
 
@@ -46,22 +46,26 @@ describe('DeveloperController environment', () => {
   });
 
   it.each([
-    ['https://', false],
-    ['javascript:alert(1)', false],
-    ['api.example.com', false],
-    ['http://api.example.com/v1', false],
-    ['ftp://api.example.com', false],
-    ['https://api.example.com:8443/v1/app', true],
-    ['https://api.example.com/v1/app?x=1', true],
-    ['http://127.0.0.1:4010/v1', true],
-  ])('takes "%s" as a custom base URL: %s', async (text, accepted) => {
+    ['https://', null],
+    ['javascript:alert(1)', null],
+    ['api.example.com', null],
+    ['http://api.example.com/v1', null],
+    ['ftp://api.example.com', null],
+    ['https://api.example.vn@evil.example/v1/app', null],
+    ['https:///v1/app', null],
+    ['https://api.example.vn/v1/app\u0000', null],
+    ['https://api.example.com:8443/v1/app', 'https://api.example.com:8443/v1/app'],
+    ['https://api.example.com/v1/app?x=1', 'https://api.example.com/v1/app?x=1'],
+    ['http://127.0.0.1:4010/v1', 'http://127.0.0.1:4010/v1'],
+    ['  https://api.example.vn/v1/app ', 'https://api.example.vn/v1/app'],
+  ])('takes %j as a custom base URL: stored as %j', async (text, stored) => {
     const controller = developer();
     controller.apiType = SettingApiType.custom;
     await settle();
-    expect(controller.validateBaseUrl(text)).toBe(accepted);
+    expect(controller.validateBaseUrl(text)).toBe(stored !== null);
     await controller.setCustomApiBaseUrl(text);
-    expect(plan.errors).toEqual(accepted ? [] : [INVALID_URL]);
-    expect(storedSettings().additional?.get('SettingApiType.custom')).toBe(accepted ? text : '');
+    expect(plan.errors).toEqual(stored !== null ? [] : [INVALID_URL]);
+    expect(storedSettings().additional?.get('SettingApiType.custom')).toBe(stored ?? '');
   });
 
   it('stays locked in a release build until the unlock is confirmed', async () => {
@@ -105,19 +109,6 @@ describe('exchange log', () => {
   it('lists newest first', () => {
     const ordered = newestFirst([exchange('a', 1000), exchange('b', 3000), exchange('c', 2000)]);
     expect(ordered.map((e) => e.id)).toEqual(['b', 'c', 'a']);
-  });
-
-  it.each([
-    ['{"username":"an","password":"bí mật"}', `{"username":"an","password":"${MASK}"}`],
-    [
-      '{"user":{"newPassword":"x1","Authorization":"Bearer t"}}',
-      `{"user":{"newPassword":"${MASK}","Authorization":"${MASK}"}}`,
-    ],
-    ['username=an&password=secret&x=1', `username=an&password=${MASK}&x=1`],
-    ['Authorization: eyJhbGciOi', `Authorization: ${MASK}`],
-    ['{"note":"no secret"}', '{"note":"no secret"}'],
-  ])('masks %s', (text, masked) => {
-    expect(maskSecrets(text)).toBe(masked);
   });
 
   it('prints null for a missing response and a single space for a missing error', () => {

@@ -13,6 +13,7 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import { NavigatorView, type Page, type PageModule } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
+import { AppInterceptorErrorModel } from '../../models/AppInterceptorErrorModel';
 import { AppInterceptorModel } from '../../models/AppInterceptorModel';
 import { AppInterceptorRequestModel } from '../../models/AppInterceptorRequestModel';
 import { AppInterceptorResponseModel } from '../../models/AppInterceptorResponseModel';
@@ -199,5 +200,64 @@ describe('developer page', () => {
       .poll(() => page.querySelector('.developer-log-header')?.textContent)
       .toContain('Clear All (0)');
     expect(rows()).toHaveLength(0);
+  });
+
+  it('shows a sign-in exchange with no token, password or bearer value anywhere on the page', async () => {
+    const secrets = [
+      'Lan 2026',
+      'bí mật',
+      'eyJ.sign.in',
+      'refresh-1',
+      'query-token',
+      'header-token',
+      'error-token',
+    ];
+    const box = await AppBox.interceptors.openBox;
+    await box.put(
+      'sign-in',
+      new AppInterceptorModel({
+        id: 'sign-in',
+        creationTime: new Date(2026, 11, 26, 10, 0, 0),
+        request: new AppInterceptorRequestModel({
+          method: 'POST',
+          baseUrl: 'https://api.test/v1',
+          path: '/auth/token?access_token=query-token',
+          data: '{"username":"lan","password":"Lan 2026 bí mật"}',
+          headers: new Map([['Authorization', 'Bearer header-token']]),
+        }),
+        response: new AppInterceptorResponseModel({
+          statusCode: 200,
+          statusMessage: 'OK',
+          data: '{"accessToken":"eyJ.sign.in","refreshToken":"refresh-1","user":{"username":"lan"}}',
+        }),
+        error: new AppInterceptorErrorModel({
+          type: 5,
+          message: 'Retried with Authorization: Bearer error-token',
+          stackTrace: 'at signIn',
+        }),
+      }),
+    );
+    await unlock();
+    const page = shown('/developer');
+    const signIn = () =>
+      [...page.querySelectorAll('.developer-exchange')].find((row) =>
+        row.textContent?.includes('/auth/token'),
+      );
+    await expect.poll(signIn).toBeTruthy();
+    await userEvent.click(signIn() as HTMLElement);
+    await expect.poll(() => shown('/developer/log')?.textContent ?? '').toContain('Status Code: 200');
+    const detail = shown('/developer/log');
+    const everything = [
+      host.textContent ?? '',
+      ...[...host.querySelectorAll('textarea, input')].map((box) => (box as HTMLInputElement).value),
+    ].join('\n');
+    for (const secret of secrets) expect(everything).not.toContain(secret);
+    const boxes = [...detail.querySelectorAll('textarea')].map((area) => area.value);
+    expect(detail.textContent).toContain('https://api.test/v1/auth/token?access_token=••••••');
+    expect(boxes).toEqual([
+      '{"username":"lan","password":"••••••"}',
+      '{"accessToken":"••••••","refreshToken":"••••••","user":{"username":"lan"}}',
+      '[unknown]: Retried with Authorization: ••••••\nat signIn',
+    ]);
   });
 });

@@ -1,14 +1,10 @@
 // How the developer page shows a logged HTTP exchange: its order in the list, the colour of its
-// status badge, and the detail lines, with the access token and passwords masked.
+// status badge, the path of its row and the detail lines, every credential masked.
 import { format } from 'date-fns';
 import type { AppInterceptorModel } from '../../models/AppInterceptorModel';
+import { maskSecrets } from './secretMask';
 
 export type BadgeColour = 'black' | 'yellow' | 'green' | 'orange' | 'red';
-
-export const MASK = '••••••';
-// The keys whose values are never shown: the raw access token and every password field.
-const SECRET_KEY = /^(authorization|.*password.*)$/i;
-const SECRET_PAIR = /((?:authorization|[\w-]*password[\w-]*)["']?\s*[:=]\s*["']?)([^"'&\s,;}]+)/gi;
 
 /** Newest first by creation time. */
 export function newestFirst(exchanges: readonly AppInterceptorModel[]): AppInterceptorModel[] {
@@ -22,24 +18,9 @@ export function statusBadge(exchange: AppInterceptorModel): { text: string; colo
   return { text: String(code), colour };
 }
 
-function maskValues(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValues);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [key, SECRET_KEY.test(key) ? MASK : maskValues(inner)]),
-  );
-}
-
-/** The text with the values of "Authorization" and of every password field replaced by a mask. */
-export function maskSecrets(text: string | null | undefined): string {
-  if (!text) return text ?? '';
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskValues(parsed));
-  } catch {
-    // Not JSON: a form body, a query or plain text is masked by its "key=value" and "key: value" pairs.
-  }
-  return text.replace(SECRET_PAIR, (_, key: string) => `${key}${MASK}`);
+/** The row's path; a query in it may carry a credential. */
+export function listedPath(exchange: AppInterceptorModel): string {
+  return maskSecrets(exchange.request?.path);
 }
 
 export interface ExchangeDetail {
