@@ -50,12 +50,21 @@ export async function openTask(page: Page, outletName: string): Promise<Locator>
 export async function pullDown(page: Page, from: Locator): Promise<void> {
   const box = await from.boundingBox();
   if (!box) throw new Error('Nothing to pull.');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: 0, y: 400 });
+}
+
+/** Moves one finger on the touch screen from `at` by `by`, in twenty steps, and lifts it. */
+export async function touchDrag(
+  page: Page,
+  at: { x: number; y: number },
+  by: { x: number; y: number },
+): Promise<void> {
+  const steps = 20;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let step = 1; step <= steps; step++) {
+    const point = { x: at.x + (by.x * step) / steps, y: at.y + (by.y * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -8,6 +8,7 @@ import { BackHeader } from '../../shared/widgets/BackHeader';
 import { FileImage } from '../../shared/widgets/FileImage';
 import type { FileGalleryArgument } from './FileGalleryView';
 import { GalleryController } from './GalleryController';
+import { heroTag, originOf } from './pictureFlight';
 import './gallery.css';
 
 const MAX_TILE = 120;
@@ -31,7 +32,15 @@ function useColumns(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 /** A tile reads and decodes its picture only once it scrolls into view. */
-function Tile({ file, index, onOpen }: { file: string | undefined; index: number; onOpen: () => void }) {
+function Tile({
+  file,
+  index,
+  onOpen,
+}: {
+  file: string | undefined;
+  index: number;
+  onOpen: (tile: HTMLElement) => void;
+}) {
   const tile = useRef<HTMLButtonElement>(null);
   const [visible, setVisible] = useState(false);
   useEffect(() => {
@@ -47,9 +56,10 @@ function Tile({ file, index, onOpen }: { file: string | undefined; index: number
       type="button"
       className="gallery-tile"
       aria-label={`Ảnh ${index + 1}`}
-      onClick={onOpen}
+      data-hero={heroTag(index)}
+      onClick={(event) => onOpen(event.currentTarget)}
     >
-      {visible && file ? <FileImage file={file} decodeSize={DECODE} className={`photo_${index}`} /> : null}
+      {visible && file ? <FileImage file={file} decodeSize={DECODE} /> : null}
     </button>
   );
 }
@@ -65,10 +75,11 @@ export function GalleryPage() {
   }, [controller]);
 
   const photos = controller.photos;
-  const showGallery = (position: number) => {
+  const showGallery = (position: number, tile: HTMLElement) => {
     const argument: FileGalleryArgument = {
       files: controller.photos.map((photo) => photo.file ?? ''),
       initialIndex: position,
+      origin: originOf(tile, heroTag(position)),
     };
     void Router.current.navigator.push('/view', argument);
   };
@@ -86,7 +97,7 @@ export function GalleryPage() {
             key={index}
             file={photo.file}
             index={index}
-            onOpen={() => showGallery(index)}
+            onOpen={(tile) => showGallery(index, tile)}
           />
         ))}
       </div>

@@ -1,9 +1,18 @@
 import { AppController } from '../../app/AppController';
+import { APP_PLATFORM } from '../../app/AppPlatform';
+import { AppWork } from '../../app/AppWork';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
+import { defaultBackupStorage } from '../../platform/backups/defaultBackupStorage';
+import { browserZipWorker } from '../../platform/files/zipWorker';
+import { defaultPictureGallery } from '../../platform/gallery/defaultPictureGallery';
 import { defaultDevicePermissions } from '../../platform/permissions/defaultDevicePermissions';
+import { controllerServices } from '../../shared/ControllerServices';
+import { PhotoFiles } from '../../shared/PhotoFiles';
+import { GalleryController } from '../gallery/GalleryController';
+import { StorageController } from '../storage/StorageController';
 import { CameraSettingController } from './CameraSettingController';
 import { CameraSettingPage } from './CameraSettingPage';
 import { LocationController } from './LocationController';
@@ -16,7 +25,11 @@ import { SettingController } from './SettingController';
 import { SettingPage } from './SettingPage';
 import { SettingRepository } from './SettingRepository';
 
-/** The settings screen and its pages; "/scan" and "/developer" have no menu entry. */
+/**
+ * The settings screen and its pages; "/scan" and "/developer" have no menu entry. The controllers of
+ * the storage and gallery pages are bound here, not by their pages' modules, so that a backup, a
+ * wipe or a saving still shows as running when its page is opened again.
+ */
 export const SettingModule: PageModule = {
   name: 'SettingModule',
   binds: [
@@ -26,6 +39,29 @@ export const SettingModule: PageModule = {
     bind.lazySingleton(CameraSettingController, (i) => new CameraSettingController(i.get(AppController))),
     bind.lazySingleton(LocationController, (i) => new LocationController(i.get(AppController))),
     bind.lazySingleton(DEVICE_PERMISSIONS, () => defaultDevicePermissions()),
+    // The zip workers open the app's private file system at its top directory.
+    bind.lazySingleton(
+      StorageController,
+      (i) =>
+        new StorageController({
+          appController: i.get(AppController),
+          work: i.get(AppWork),
+          backups: defaultBackupStorage(),
+          zipWorker: browserZipWorker,
+          fileLayerRoot: '',
+          operatingSystem: async () => (await i.get(APP_PLATFORM).appInfo.read()).operatingSystem,
+        }),
+    ),
+    bind.lazySingleton(
+      GalleryController,
+      (i) =>
+        new GalleryController({
+          appController: i.get(AppController),
+          gallery: defaultPictureGallery(),
+          photoFiles: PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
+          displayName: async () => (await i.get(APP_PLATFORM).appInfo.read()).appName,
+        }),
+    ),
   ],
   routes: [
     route.page('/', SettingPage),

@@ -4,23 +4,28 @@ import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppBox } from '../../app/AppBox';
+import { ALL_WORK_RESOURCES, AppWork, type WorkResource } from '../../app/AppWork';
 import { boxStore } from '../../core/box/BoxStore';
 import { AdapterRegister } from '../../models/adapters/AdapterRegister';
 import { FakeBackupStorage } from '../../platform/backups/FakeBackupStorage';
 import type { FileLayer } from '../../platform/files/FileLayer';
 import { NodeFileLayer } from '../../platform/files/NodeFileLayer';
 import { nodeZipWorker } from '../../platform/files/testing/nodeZipWorker';
+import type { ZipJob } from '../../platform/files/zipDirectory';
+import type { WorkerEntryPoint } from '../../platform/workers/WorkerChannel';
 import { Controller } from '../../shared/Controller';
 import { setControllerServices } from '../../shared/ControllerServices';
 import { fakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import {
   BACKUP_ACTION,
   BACKUP_DONE,
+  BACKUP_INCOMPLETE,
   BUSY,
   IOS_REFUSED,
   NO_EXTERNAL_STORAGE,
   StorageController,
   WIPE_DONE,
+  WIPE_WAITS_FOR_WORK,
 } from './StorageController';
 import { megabytes } from './storageFigures';
 
@@ -40,19 +45,44 @@ beforeAll(async () => {
   Controller.addErrorListener((message) => errors.push(message));
 });
 
-function setUp(options: { operatingSystem?: string } = {}) {
+function setUp(
+  options: { operatingSystem?: string; work?: AppWork; zipWorker?: WorkerEntryPoint<ZipJob, string> } = {},
+) {
   const services = { ...fakeControllerServices(), files };
   setControllerServices(services);
   const backups = new FakeBackupStorage();
   const controller = new StorageController({
     appController: { boxDirectory: BOX_DIRECTORY, syncDir: SYNC_DIRECTORY },
+    work: options.work ?? new AppWork(),
     backups,
-    zipWorker: nodeZipWorker,
+    zipWorker: options.zipWorker ?? nodeZipWorker,
     fileLayerRoot: root,
     operatingSystem: async () => options.operatingSystem ?? 'android',
     clock: () => STAMP,
   });
   return { controller, backups, dialogs: services.dialogs };
+}
+
+/** The zip worker, with `before` run (and waited for) ahead of each job it is handed. */
+function zipWorkerAfter(before: (job: ZipJob) => Promise<void>): WorkerEntryPoint<ZipJob, string> {
+  return {
+    spawn() {
+      const channel = nodeZipWorker.spawn();
+      return {
+        ...channel,
+        post: (message, transfer) =>
+          void before((message as { message: ZipJob }).message).then(() => channel.post(message, transfer)),
+      };
+    },
+  };
+}
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
 }
 
 const bytes = (length: number, seed: number) => Uint8Array.from({ length }, (_, i) => (i * seed) % 251);
@@ -138,13 +168,51 @@ describe('StorageController.backupDatabase', { timeout: 30_000 }, () => {
     expect(controller.backingUp.value).toBe(false);
   });
 
-  it('reports a device without external storage and keeps the working files', async () => {
+  it('reports a device without external storage and leaves no working file behind', async () => {
     const { controller, backups, dialogs } = setUp();
     backups.externalStorage = false;
     await controller.backupDatabase();
     expect(errors).toEqual([NO_EXTERNAL_STORAGE]);
     expect(dialogs.toasts.map((toast) => toast.message)).not.toContain(BACKUP_DONE);
-    expect((await files.list('tmp')).sort()).toEqual(['db.zip', 'photo.zip']);
+    expect(await files.listFiles('tmp')).toEqual([]);
+    expect(controller.backingUp.value).toBe(false);
+  });
+
+  it('gives each backup working files of its own: two at once both keep whole zip files', async () => {
+    await files.writeAll(`${SYNC_DIRECTORY}/a.jpg`, bytes(50_000, 7));
+    await AppBox.tasks.setValue('task');
+    const targets: string[] = [];
+    const zipWorker = zipWorkerAfter(async (job) => {
+      targets.push(job.target);
+    });
+    // Two controllers that do not share the app's work holder, such as two app windows would be.
+    const first = setUp({ zipWorker });
+    const second = setUp({ zipWorker });
+    await Promise.all([first.controller.backupDatabase(), second.controller.backupDatabase()]);
+    expect(errors).toEqual([]);
+    expect(new Set(targets).size).toBe(4);
+    for (const { backups } of [first, second]) {
+      expect(Object.keys(unzipSync(backups.saved.get(`${STAMP}_db.zip`) as Uint8Array))).toContain(
+        '20211208/tasks.box',
+      );
+      expect(Object.keys(unzipSync(backups.saved.get(`${STAMP}_photo.zip`) as Uint8Array))).toEqual([
+        'sync/a.jpg',
+      ]);
+    }
+    expect(await files.listFiles('tmp')).toEqual([]);
+  });
+
+  it('fails, without saying done, when its zip files miss a picture it counted', async () => {
+    await files.writeAll(`${SYNC_DIRECTORY}/a.jpg`, bytes(1_000, 7));
+    await files.writeAll(`${SYNC_DIRECTORY}/b.jpg`, bytes(1_000, 9));
+    const zipWorker = zipWorkerAfter(async (job) => {
+      if (job.directory === SYNC_DIRECTORY) await files.delete(`${SYNC_DIRECTORY}/b.jpg`);
+    });
+    const { controller, backups, dialogs } = setUp({ zipWorker });
+    await controller.backupDatabase();
+    expect(errors).toEqual([BACKUP_INCOMPLETE]);
+    expect(dialogs.toasts.map((toast) => toast.message)).not.toContain(BACKUP_DONE);
+    expect(backups.saved.has(`${STAMP}_photo.zip`)).toBe(false);
     expect(controller.backingUp.value).toBe(false);
   });
 
@@ -190,6 +258,53 @@ describe('StorageController.truncateDatabase', { timeout: 30_000 }, () => {
     expect(await files.exists('support/_temp/capture.jpg')).toBe(false);
     expect(controller.photoFiles.value).toEqual([]);
     expect(controller.photoBytes.value).toBe(0);
+  });
+
+  it('is refused while a backup started by an earlier controller runs, which keeps the data whole', async () => {
+    await AppBox.tasks.setValue('unsynced');
+    await files.writeAll(`${SYNC_DIRECTORY}/a.jpg`, bytes(2_000, 3));
+    const work = new AppWork();
+    const held = gate();
+    const zipWorker = zipWorkerAfter(() => held.opened);
+    // The settings were left during the backup: the next visit has a controller of its own.
+    const earlier = setUp({ work, zipWorker });
+    const backup = earlier.controller.backupDatabase();
+    earlier.controller.dispose();
+    const later = setUp({ work });
+    expect(later.controller.busy.value).toBe(true);
+    await later.controller.truncateDatabase();
+    expect(later.dialogs.toasts.map((toast) => toast.message)).toEqual([BUSY]);
+    expect(AppBox.tasks.box.length).toBe(1);
+    held.open();
+    await backup;
+    expect(later.controller.busy.value).toBe(false);
+    const database = unzipSync(earlier.backups.saved.get(`${STAMP}_db.zip`) as Uint8Array);
+    expect(database['20211208/tasks.box']).toEqual(await files.readAll(`${BOX_DIRECTORY}/tasks.box`));
+    expect(database['20211208/tasks.box'].length).toBeGreaterThan(0);
+    expect(Object.keys(unzipSync(earlier.backups.saved.get(`${STAMP}_photo.zip`) as Uint8Array))).toEqual([
+      'sync/a.jpg',
+    ]);
+  });
+
+  it.each<[string, 'backup' | 'wipe', readonly WorkResource[], string | null]>([
+    ['a synchronisation', 'wipe', ['synchronization'], WIPE_WAITS_FOR_WORK],
+    ['a claim', 'wipe', ['claim'], WIPE_WAITS_FOR_WORK],
+    ['a wipe', 'backup', ALL_WORK_RESOURCES, BUSY],
+    ['a synchronisation', 'backup', ['synchronization'], null],
+  ])('while %s runs, a %s is refused with its reason (or starts)', async (_, operation, held, refusal) => {
+    await AppBox.tasks.setValue('unsynced');
+    const work = new AppWork();
+    const running = gate();
+    void work.tryRun(held, () => running.opened);
+    const { controller, dialogs, backups } = setUp({ work });
+    await (operation === 'wipe' ? controller.truncateDatabase() : controller.backupDatabase());
+    const toasts = dialogs.toasts.map((toast) => toast.message);
+    if (refusal) {
+      expect(toasts).toEqual([refusal]);
+      expect(AppBox.tasks.box.length).toBe(1);
+      expect(backups.saved.size).toBe(0);
+    } else expect(toasts).toEqual([BACKUP_DONE]);
+    running.open();
   });
 
   it('shares one busy state with the backup: neither starts while the other runs', async () => {

@@ -3,12 +3,14 @@
 // the wipe of the work data.
 import { AppBox } from '../../app/AppBox';
 import type { AppController } from '../../app/AppController';
+import { ALL_WORK_RESOURCES, type AppWork } from '../../app/AppWork';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AppIsolate } from '../../core/workers/AppIsolate';
 import type { BackupStorage } from '../../platform/backups/BackupStorage';
 import { joinPath } from '../../platform/directories/Directories';
 import { parentAndName } from '../../platform/files/paths';
 import type { ZipJob } from '../../platform/files/zipDirectory';
+import { zipEntries } from '../../platform/files/zipEntries';
 import type { WorkerEntryPoint } from '../../platform/workers/WorkerChannel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
@@ -20,6 +22,9 @@ export const NO_EXTERNAL_STORAGE = 'Không tìm thấy bộ nhớ lưu trữ d�
 export const BACKUP_DONE = 'Sao lưu dữ liệu thành công';
 export const WIPE_DONE = 'Đã xóa dữ liệu thành công';
 export const BUSY = 'Đang sao lưu hoặc xóa dữ liệu, vui lòng chờ';
+export const WIPE_WAITS_FOR_WORK =
+  'Đang đồng bộ, sao lưu hoặc đổi quà, vui lòng chờ xong rồi mới xóa dữ liệu';
+export const BACKUP_INCOMPLETE = 'Bản sao lưu không đầy đủ dữ liệu, vui lòng sao lưu lại';
 export const CONFIRM_TITLE = 'Xác nhận';
 export const BACKUP_QUESTION =
   'Bạn muốn sao lưu dữ liệu cục bộ? Dữ liệu sẽ được lưu vào bộ nhớ trong của thiết bị. ' +
@@ -32,9 +37,12 @@ export const WIPE_ACTION = 'Xóa vĩnh viễn';
 const CONFIRM_BAR_MS = 4000;
 const DB_ZIP = 'db.zip';
 const PHOTO_ZIP = 'photo.zip';
+const BOX_FILE = '.box';
 
 export interface StorageServices {
   readonly appController: Pick<AppController, 'boxDirectory' | 'syncDir'>;
+  /** Where a backup and a wipe take turns with each other and with the rest of the app's long work. */
+  readonly work: AppWork;
   readonly backups: BackupStorage;
   readonly zipWorker: WorkerEntryPoint<ZipJob, string>;
   /** The root of the file layer that the zip workers open: the one the app's files live on. */
@@ -51,12 +59,20 @@ export class StorageController extends Controller {
   readonly photoBytes = new AppUpdater(0);
   readonly truncating = new AppUpdater(false);
   readonly backingUp = new AppUpdater(false);
+  /**
+   * Set while a backup or a wipe runs anywhere in the app, also one started by a controller made
+   * before this one (the settings were left and opened again meanwhile).
+   */
+  readonly busy: AppUpdater<boolean>;
   readonly measured: Promise<void>;
   private readonly clock: () => number;
+  private readonly followWork = () => this.busy.update(this.services.work.isRunning('storage'));
 
   constructor(private readonly services: StorageServices) {
     super();
     this.clock = services.clock ?? Date.now;
+    this.busy = new AppUpdater(services.work.isRunning('storage'));
+    services.work.held.addListener(this.followWork);
     this.measured = this.measure();
   }
 
@@ -64,11 +80,6 @@ export class StorageController extends Controller {
   get dbVersion(): string {
     const directory = this.services.appController.boxDirectory;
     return directory ? parentAndName(directory).name : '';
-  }
-
-  /** A backup and a wipe never run at once: the wipe would empty files that the backup is reading. */
-  get busy(): boolean {
-    return this.backingUp.value || this.truncating.value;
   }
 
   /** Lists the photo directory again and adds up what its entries take. */
@@ -104,10 +115,19 @@ export class StorageController extends Controller {
     });
   }
 
-  /** Writes the two zip files into "backups" on external storage; never fails outward. */
+  /**
+   * Writes the two zip files into "backups" on external storage; never fails outward. It holds the
+   * stored data for the whole app, so that no wipe empties the files it is reading.
+   */
   async backupDatabase(): Promise<void> {
-    if (this.refusedWhileBusy()) return;
+    const run = this.services.work.tryRun(['storage'], () => this.backUp());
+    if (run) await run;
+    else this.toast(BUSY);
+  }
+
+  private async backUp(): Promise<void> {
     this.backingUp.update(true);
+    let workingDirectory: string | undefined;
     try {
       if ((await this.services.operatingSystem()) === 'ios') {
         this.toast(IOS_REFUSED);
@@ -117,29 +137,96 @@ export class StorageController extends Controller {
       if (!boxDirectory || !syncDir) throw new Error('The app has not made its directories yet.');
       // Writes already handed to the boxes reach their files first, so that the copy holds them whole.
       await AppBox.settled();
-      const zipFiles = await Promise.all([this._zipDatabase(boxDirectory), this._zipPhoto(syncDir)]);
+      const expected = [await this.boxFiles(boxDirectory), await this.pictures(syncDir)];
+      workingDirectory = await this.workingDirectory();
+      const zipFiles = await Promise.all([
+        this._zipDatabase(boxDirectory, workingDirectory),
+        this._zipPhoto(syncDir, workingDirectory),
+      ]);
       if (!(await this.services.backups.available())) throw new AppException(NO_EXTERNAL_STORAGE);
       const stamp = String(this.clock());
       const { files } = controllerServices();
-      for (const zipFile of zipFiles) {
-        await this.services.backups.save(
-          `${stamp}_${parentAndName(zipFile).name}`,
-          await files.readAll(zipFile),
-        );
+      // One zip file in memory at a time: the photo directory's can be large.
+      for (const [i, zipFile] of zipFiles.entries()) {
+        const zip = await files.readAll(zipFile);
+        this.checkHolds(zip, expected[i]);
+        await this.services.backups.save(`${stamp}_${parentAndName(zipFile).name}`, zip);
         await files.delete(zipFile);
       }
       this.toast(BACKUP_DONE);
     } catch (error) {
       this.displayError(error, error, stackOf(error));
     } finally {
+      // The working files have names of this backup alone: no later backup would replace them.
+      if (workingDirectory) await this.removeWorkingDirectory(workingDirectory);
       this.backingUp.update(false);
       await this.measure();
     }
   }
 
-  /** Empties the boxes of the work data, "_temp" and the photo directory; never fails outward. */
+  /** The box files, by their entry names in the zip file, with their sizes now. */
+  private async boxFiles(directory: string): Promise<Map<string, number | null>> {
+    const found = await this.filesBelow(directory);
+    for (const name of [...found.keys()]) {
+      if (!name.endsWith(BOX_FILE)) found.delete(name);
+      // A box file grows, or shrinks when compacted, while it is read: only its presence is checked.
+      else found.set(name, null);
+    }
+    return found;
+  }
+
+  /** The pictures, by their entry names in the zip file, with their sizes: no one writes to a picture. */
+  private pictures(directory: string): Promise<Map<string, number | null>> {
+    return this.filesBelow(directory);
+  }
+
+  private async filesBelow(directory: string): Promise<Map<string, number | null>> {
+    const { files } = controllerServices();
+    const { name } = parentAndName(directory);
+    const found = new Map<string, number | null>();
+    for (const path of await files.listFiles(directory)) {
+      found.set(`${name}/${path}`, (await files.stat(joinPath(directory, path)))?.size ?? null);
+    }
+    return found;
+  }
+
+  /** Fails unless the zip file holds every file counted before it was made, pictures at their size. */
+  private checkHolds(zip: Uint8Array, expected: Map<string, number | null>): void {
+    const entries = zipEntries(zip);
+    for (const [name, size] of expected) {
+      const held = entries.get(name);
+      if (held === undefined || (size !== null && held !== size)) {
+        throw new AppException(BACKUP_INCOMPLETE, {
+          cause: new Error(`The backup holds ${held ?? 'no'} bytes of ${name}, counted ${size ?? 'any'}.`),
+        });
+      }
+    }
+  }
+
+  private async workingDirectory(): Promise<string> {
+    const temporary = await controllerServices().directories.temporary();
+    return joinPath(temporary, `backup_${crypto.randomUUID()}`);
+  }
+
+  private async removeWorkingDirectory(directory: string): Promise<void> {
+    try {
+      await controllerServices().files.deleteDirectory(directory);
+    } catch (error) {
+      this.debugLog('The working files of a backup could not be removed.', error, stackOf(error));
+    }
+  }
+
+  /**
+   * Empties the boxes of the work data, "_temp" and the photo directory; never fails outward. It
+   * holds everything the app's long work touches, so that nothing runs beside it.
+   */
   async truncateDatabase(): Promise<void> {
-    if (this.refusedWhileBusy()) return;
+    const run = this.services.work.tryRun(ALL_WORK_RESOURCES, () => this.truncate());
+    if (run) await run;
+    else this.toast(this.services.work.isRunning('storage') ? BUSY : WIPE_WAITS_FOR_WORK);
+  }
+
+  private async truncate(): Promise<void> {
     this.truncating.update(true);
     try {
       const boxes = await Promise.all([
@@ -167,22 +254,15 @@ export class StorageController extends Controller {
     }
   }
 
-  private refusedWhileBusy(): boolean {
-    if (!this.busy) return false;
-    this.toast(BUSY);
-    return true;
+  _zipDatabase(directory: string, workingDirectory: string): Promise<string> {
+    return this.zipInWorker(directory, joinPath(workingDirectory, DB_ZIP));
   }
 
-  _zipDatabase(directory: string): Promise<string> {
-    return this.zipInWorker(directory, DB_ZIP);
+  _zipPhoto(directory: string, workingDirectory: string): Promise<string> {
+    return this.zipInWorker(directory, joinPath(workingDirectory, PHOTO_ZIP));
   }
 
-  _zipPhoto(directory: string): Promise<string> {
-    return this.zipInWorker(directory, PHOTO_ZIP);
-  }
-
-  private async zipInWorker(directory: string, name: string): Promise<string> {
-    const target = joinPath(await controllerServices().directories.temporary(), name);
+  private zipInWorker(directory: string, target: string): Promise<string> {
     return AppIsolate.execute(this.services.zipWorker, {
       root: this.services.fileLayerRoot,
       directory,
@@ -191,6 +271,8 @@ export class StorageController extends Controller {
   }
 
   dispose(): void {
+    this.services.work.held.removeListener(this.followWork);
+    this.busy.dispose();
     this.truncating.dispose();
     this.backingUp.dispose();
     this.photoFiles.dispose();

@@ -41,7 +41,8 @@ export function StoragePage() {
   const photoBytes = useObservable(controller.photoBytes);
   const backingUp = useObservable(controller.backingUp);
   const truncating = useObservable(controller.truncating);
-  const busy = backingUp || truncating;
+  // A backup or wipe started on an earlier opening of the settings blocks both buttons too.
+  const busy = useObservable(controller.busy) || backingUp || truncating;
 
   return (
     <>
