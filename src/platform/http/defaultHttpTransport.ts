@@ -1,0 +1,33 @@
+import { Capacitor } from '@capacitor/core';
+import type { Logger } from '../logging/Logger';
+import { defaultSecureStore } from '../secure/defaultSecureStore';
+import { createBrowserTransport } from './browserTransport';
+import type { HttpTransport } from './HttpTransport';
+
+/**
+ * The web view's own transport in a browser; in the packaged app the native one, which presents the
+ * client certificate. Its code and the plugin's are fetched with the first request, never with the
+ * first screen.
+ */
+export function defaultHttpTransport(logger: Logger): HttpTransport {
+  if (!Capacitor.isNativePlatform()) return createBrowserTransport();
+  const load = async () => {
+    const [{ createNativeTransport }, { loadAdvancedHttp }, { deviceClientCertificate }] = await Promise.all([
+      import('./nativeTransport'),
+      import('./advancedHttp'),
+      import('./deviceClientCertificate'),
+    ]);
+    return createNativeTransport({
+      plugin: loadAdvancedHttp,
+      certificate: deviceClientCertificate(defaultSecureStore(), logger),
+    });
+  };
+  let native: Promise<HttpTransport> | undefined;
+  return {
+    timesItself: true,
+    send: async (config) => {
+      native ??= load();
+      return (await native).send(config);
+    },
+  };
+}
