@@ -68,7 +68,10 @@ export const TRANSPORT_EXCHANGES: TransportExchange[] = [
     expected: { status: 200, data: expect.objectContaining({ accessToken: expect.any(String) }) },
     recorded: {
       json: SIGN_IN,
-      headers: expect.objectContaining({ 'content-type': 'application/json; charset=utf-8' }),
+      // Chromium writes the charset's name in capitals.
+      headers: expect.objectContaining({
+        'content-type': expect.stringMatching(/^application\/json; charset=utf-8$/i),
+      }),
     },
   },
   {
