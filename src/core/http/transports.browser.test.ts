@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, inject, it } from 'vitest';
 import { ApiDoubleControl } from '../../../dev/api/control';
 import { createBrowserTransport } from '../../platform/http/browserTransport';
-import { exchangeClient, outcomeOf, TRANSPORT_EXCHANGES } from './testing/transportExchanges';
+import { exchangeClient, expectExchange, TRANSPORT_EXCHANGES } from './testing/transportExchanges';
 
 const control = new ApiDoubleControl(inject('apiDoubleUrl'));
 const transport = createBrowserTransport();
@@ -12,15 +12,11 @@ describe('the browser transport against the API double', () => {
   it.each(TRANSPORT_EXCHANGES.map((exchange) => [exchange.name, exchange] as const))(
     'for %s',
     async (_name, exchange) => {
-      const outcome = await outcomeOf(
-        exchange.send({
-          control,
-          client: () => exchangeClient(transport, inject('apiDoubleUrl')),
-          tlsClient: () => exchangeClient(transport, inject('tlsApiDoubleUrl')),
-        }),
-      );
-      expect(outcome).toEqual(exchange.expected);
-      if (exchange.recorded) expect((await control.requests()).at(-1)).toMatchObject(exchange.recorded);
+      await expectExchange(exchange, {
+        control,
+        client: () => exchangeClient(transport, inject('apiDoubleUrl')),
+        tlsClient: () => exchangeClient(transport, inject('tlsApiDoubleUrl')),
+      });
     },
   );
 });

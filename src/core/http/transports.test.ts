@@ -15,7 +15,7 @@ import { userAgent } from './commonHeaders';
 import { RepositoryException } from './RepositoryException';
 import { NO_CLIENT_CERTIFICATE_MESSAGE } from './requestFailure';
 import { identity } from './testing/startedUpClient';
-import { exchangeClient, outcomeOf, TRANSPORT_EXCHANGES } from './testing/transportExchanges';
+import { exchangeClient, expectExchange, outcomeOf, TRANSPORT_EXCHANGES } from './testing/transportExchanges';
 
 const tls: TlsMaterial = makeThrowawayCertificates();
 let plain: ApiDouble;
@@ -61,15 +61,11 @@ describe("the phone's transport gives what the browser transport gives", () => {
   it.each(TRANSPORT_EXCHANGES.map((exchange) => [exchange.name, exchange] as const))(
     'for %s',
     async (_name, exchange) => {
-      const outcome = await outcomeOf(
-        exchange.send({
-          control,
-          client: () => exchangeClient(native, plain.url),
-          tlsClient: () => exchangeClient(native, secure.url),
-        }),
-      );
-      expect(outcome).toEqual(exchange.expected);
-      if (exchange.recorded) expect((await control.requests()).at(-1)).toMatchObject(exchange.recorded);
+      await expectExchange(exchange, {
+        control,
+        client: () => exchangeClient(native, plain.url),
+        tlsClient: () => exchangeClient(native, secure.url),
+      });
     },
   );
 

@@ -55,6 +55,12 @@ export async function outcomeOf(sent: Promise<AxiosResponse>): Promise<Outcome> 
   }
 }
 
+/** Runs the exchange and holds its outcome, and the request as the double recorded it, to the row. */
+export async function expectExchange(exchange: TransportExchange, rig: ExchangeRig): Promise<void> {
+  expect(await outcomeOf(exchange.send(rig))).toEqual(exchange.expected);
+  if (exchange.recorded) expect((await rig.control.requests()).at(-1)).toMatchObject(exchange.recorded);
+}
+
 const picture = (size: number, fill: number) =>
   new Blob([new Uint8Array(size).fill(fill).fill(0xff, 0, 1).fill(0xd8, 1, 2)], { type: 'image/jpeg' });
 
