@@ -1,21 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import type { Logger } from '../logging/Logger';
-import { defaultSecureStore } from '../secure/defaultSecureStore';
 import { createBrowserTransport } from './browserTransport';
 import type { HttpTransport } from './HttpTransport';
 
 /**
  * The web view's own transport in a browser; in the packaged app the native one, which presents the
- * client certificate. Its code and the plugin's are fetched with the first request, never with the
- * first screen.
+ * client certificate. The native one's code is fetched with the first request, never with the first
+ * screen.
  */
 export function defaultHttpTransport(logger: Logger): HttpTransport {
   if (!Capacitor.isNativePlatform()) return createBrowserTransport();
   const load = async () => {
-    const [{ createNativeTransport }, { loadAdvancedHttp }, { deviceClientCertificate }] = await Promise.all([
+    const [
+      { createNativeTransport },
+      { loadAdvancedHttp },
+      { deviceClientCertificate },
+      { defaultSecureStore },
+    ] = await Promise.all([
       import('./nativeTransport'),
       import('./advancedHttp'),
       import('./deviceClientCertificate'),
+      import('../secure/defaultSecureStore'),
     ]);
     return createNativeTransport({
       plugin: loadAdvancedHttp,
