@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { Logger } from '../logging/Logger';
-import { defaultSecureStore } from '../secure/defaultSecureStore';
 import { createBrowserTransport } from './browserTransport';
 import type { HttpTransport } from './HttpTransport';
 
