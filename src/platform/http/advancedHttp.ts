@@ -76,17 +76,20 @@ interface CordovaWindow {
 }
 
 /**
- * The plugin, once the native shell has injected the Cordova plugins' scripts ("deviceready" is
- * sticky: a listener added after it fired is called at once).
+ * The plugin, once the native shell's Cordova scripts, which it puts in the page before the app's
+ * own, report ready ("deviceready" is sticky: a listener added after it fired is called at once).
+ * Without those scripts no ready event would ever come, so that fails at once.
  */
 export function loadAdvancedHttp(): Promise<AdvancedHttpPlugin> {
+  const missing = () => new Error('The native HTTP plugin is not installed in this build.');
+  if ((window as CordovaWindow).cordova === undefined) return Promise.reject(missing());
   return new Promise((resolve, reject) => {
     document.addEventListener(
       'deviceready',
       () => {
         const plugin = (window as CordovaWindow).cordova?.plugin?.http;
         if (plugin) resolve(plugin);
-        else reject(new Error('The native HTTP plugin is not installed in this build.'));
+        else reject(missing());
       },
       { once: true },
     );
