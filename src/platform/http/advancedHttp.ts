@@ -10,7 +10,7 @@ export interface AdvancedHttpOptions {
   data?: string | FormData | ArrayBuffer;
   serializer?: AdvancedHttpSerializer;
   headers: Record<string, string>;
-  /** Whole seconds: the native side reads them as integers, and 0 there means no limit. */
+  /** Whole seconds: the native side reads them as integers; the script puts its own 60 in place of 0. */
   connectTimeout: number;
   readTimeout: number;
   /** "arraybuffer" hands a success's body over as bytes; other statuses come as text in `error`. */
