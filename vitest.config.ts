@@ -41,6 +41,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: browserTests,
+          globalSetup: ['src/core/http/testing/apiDoublesForBrowser.ts'],
           testTimeout: 30_000,
           browser: {
             enabled: true,

@@ -6,7 +6,10 @@ import { joinRequestUrl } from './requestUrl';
 
 /** Makes the application's HTTP client over the platform's transport. */
 export class AppHttp {
-  constructor(private readonly transport: HttpTransport) {}
+  constructor(
+    private readonly transport: HttpTransport,
+    private readonly maxResponseBytes: number = MAX_RESPONSE_BYTES,
+  ) {}
 
   createHttpClient(): HttpClient {
     return new HttpClient(this.createAdapter());
@@ -20,7 +23,7 @@ export class AppHttp {
         url: joinRequestUrl(config.baseURL ?? '', config.url ?? '', config.params),
         baseURL: undefined,
         params: undefined,
-        maxContentLength: MAX_RESPONSE_BYTES,
+        maxContentLength: this.maxResponseBytes,
         // The body is decoded after the transport, by the client's own rules.
         responseType: 'text',
       });

@@ -24,6 +24,9 @@ const EXCEEDED = /^maxContentLength size/;
  * never held in memory whole, and fails with a `RepositoryException`. Node's stack counts the bytes
  * itself; in a browser the download progress does (reported once more as the body ends, before the
  * body is handed over).
+ *
+ * A transport that times itself (`HttpTransport.timesItself`) gets the two time-outs in its config
+ * and no timer from here; its expired time-out comes back as its own ETIMEDOUT.
  */
 export async function sendWithTimeouts(
   transport: HttpTransport,
@@ -36,7 +39,7 @@ export async function sendWithTimeouts(
   let tooLarge = false;
   const arm = (ms: number) => {
     clearTimeout(timer);
-    if (ms <= 0) return;
+    if (ms <= 0 || transport.timesItself) return;
     timer = setTimeout(() => {
       expired = ms;
       expiry.abort();

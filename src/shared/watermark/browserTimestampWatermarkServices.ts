@@ -1,8 +1,8 @@
 // The watermark services of the running app: the picture workers and the text renderer of the
-// browser, no geocoder (none can be reached; a device build puts the platform's in its place), the
+// browser, the device's geocoder in the packaged app (none in a browser, which can reach none), the
 // device clock and a position cache for the life of the process.
 import type { FileLayer } from '../../platform/files/FileLayer';
-import { NoGeocoder } from '../../platform/geocoding/NoGeocoder';
+import { defaultGeocoder } from '../../platform/geocoding/defaultGeocoder';
 import { CanvasTextImageRenderer } from '../../platform/images/CanvasTextImageRenderer';
 import { browserPictureWorkers } from '../../platform/images/pictureWorkers';
 import type { DeviceLocation } from '../../platform/location/DeviceLocation';
@@ -21,7 +21,7 @@ export function browserTimestampWatermarkServices(
     ...facilities,
     pictures: browserPictureWorkers,
     textImages: new CanvasTextImageRenderer(),
-    geocoder: new NoGeocoder(),
+    geocoder: defaultGeocoder(),
     clock: () => new Date(),
     lastKnown: new TimestampWatermarkLastKnown(),
   };

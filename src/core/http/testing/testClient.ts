@@ -1,27 +1,12 @@
-import type { AppVersionInfo } from '../../../platform/appInfo/AppInfo';
-import { FakeAppInfo } from '../../../platform/appInfo/FakeAppInfo';
 import type { ReceivedRequest } from '../../../platform/http/localTestServer';
 import { createNodeTransport } from '../../../platform/http/nodeTransport';
-import { AppHttp } from '../AppHttp';
-import { AppInterceptor } from '../AppInterceptor';
-import { AppParameters } from '../AppParameters';
-import { AppRepository } from '../AppRepository';
-import { type ClientIdentity, startUpHttpOptions } from '../commonHeaders';
+import { startedUpClientOver } from './startedUpClient';
 
-export const identity = (info: AppVersionInfo = new FakeAppInfo().info): ClientIdentity => ({
-  info,
-  appName: 'SORVANI',
-  foldAccents: (text) => text,
-});
+export { identity } from './startedUpClient';
 
 /** The shared client as start-up leaves it, over the Node transport, pointed at `baseUrl`. */
 export function startedUpClient(baseUrl: string) {
-  const http = new AppHttp(createNodeTransport()).createHttpClient();
-  const repository = new AppRepository(http);
-  const parameters = new AppParameters();
-  repository.setHttpClientOptions(startUpHttpOptions(baseUrl, identity()));
-  repository.addInterceptor(new AppInterceptor(parameters));
-  return { http, repository, parameters };
+  return startedUpClientOver(createNodeTransport(), baseUrl);
 }
 
 /** The headers every request carries, in the order they go out. */
