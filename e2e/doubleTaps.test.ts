@@ -2,28 +2,12 @@
 // once, and no screen closes a route that is not its own (the task page stays open).
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './rig';
-import { openTask, shown } from './workPlanSteps';
+import { openTask, shown, tapAtOnce } from './workPlanSteps';
 
 const OUTLET = 'Tạp hoá Đại Phát';
 const MILK_CODE = '8935001800012';
 
 const flowRoute = (page: Page, path: string) => page.locator(`[data-route="/task/consumer${path}"]`);
-
-/** Clicks the buttons of the screen, by their text, in one go: the second lands while the first one's work runs. */
-async function tapAtOnce(page: Page, route: string, labels: string[]): Promise<void> {
-  await page.evaluate(
-    ({ route, labels }) => {
-      const screen = document.querySelector(`[data-route="${route}"]`);
-      const buttons = [...(screen?.querySelectorAll('button, ion-button') ?? [])] as HTMLElement[];
-      for (const label of labels) {
-        const button = buttons.find((each) => each.textContent?.trim() === label);
-        if (!button) throw new Error(`No button "${label}" on ${route}`);
-        button.click();
-      }
-    },
-    { route, labels },
-  );
-}
 
 async function purchaseWithMilk(page: Page): Promise<{ task: Locator; purchase: Locator }> {
   const task = await openTask(page, OUTLET);
