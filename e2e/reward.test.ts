@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { captureAndKeep, watchCamera } from './cameraSteps';
 import { expect, test } from './rig';
-import { fixture, openTask, shown } from './workPlanSteps';
+import { fixture, openTask, shown, tapAtOnce } from './workPlanSteps';
 
 const OUTLET = fixture.outlets[0].name;
 const KNOWN_PHONE = '0912345678';
@@ -267,4 +267,30 @@ test('a consumer who has played today is refused with the gifts received, and ma
   await verify.getByLabel('Số điện thoại khách').fill('0987654321');
   await verify.getByRole('button', { name: 'Tiếp tục' }).click();
   await expect(verify.getByLabel('Họ và tên')).toHaveValue('Hoàng Thị Hương');
+});
+
+test('a second "Xác nhận" while the claim is sent claims nothing more and reports no failure', async ({
+  page,
+  api,
+}) => {
+  await watchCamera(page);
+  const home = await openRewards(page);
+  const play = await verifyConsumer(page, home, 'Rút thăm may mắn', KNOWN_PHONE);
+  const result = await playPaused(page, play);
+  await page.clock.runFor(2000);
+  await expect(result.getByTestId('reward-firework')).toBeVisible();
+  await page.clock.resume();
+  await result.getByRole('button', { name: 'Tiếp tục' }).click();
+  const claim = shown(page, `${HOME}/commit`);
+  await claim.getByLabel('CMND/CCCD').fill('001234567890');
+  for (const taken of [1, 2]) {
+    await claim.getByRole('button', { name: 'Chụp ảnh' }).first().click();
+    await captureAndKeep(page);
+    await expect(claim.getByRole('button', { name: 'Xem ảnh' })).toHaveCount(taken);
+  }
+  await api.clearRequests();
+  await tapAtOnce(page, `${HOME}/commit`, ['Xác nhận', 'Xác nhận']);
+  await expect(rewardHome(page)).toBeVisible();
+  await expect(page.locator('.app-dialog')).toHaveCount(0);
+  expect((await api.requests()).filter((request) => request.method === 'PUT')).toHaveLength(1);
 });

@@ -69,3 +69,19 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Clicks the buttons of the screen, by their text, in one go: the second lands while the first one's work runs. */
+export async function tapAtOnce(page: Page, route: string, labels: string[]): Promise<void> {
+  await page.evaluate(
+    ({ route, labels }) => {
+      const screen = document.querySelector(`[data-route="${route}"]`);
+      const buttons = [...(screen?.querySelectorAll('button, ion-button') ?? [])] as HTMLElement[];
+      for (const label of labels) {
+        const button = buttons.find((each) => each.textContent?.trim() === label);
+        if (!button) throw new Error(`No button "${label}" on ${route}`);
+        button.click();
+      }
+    },
+    { route, labels },
+  );
+}

@@ -77,7 +77,8 @@ export class Box<T = unknown> implements BoxHandle {
   /** A write failed part-way: bytes past the end offset must go before the next append. */
   private tailDirty = false;
   private readonly pending: WriteBatch[] = [];
-  private compactionScheduled = false;
+  /** The compaction queued or under way; a failed one is forgotten, so that the next may run. */
+  private compacting: Promise<void> | undefined;
   private closed = false;
 
   private readonly queue = new OperationQueue();
@@ -399,13 +400,21 @@ export class Box<T = unknown> implements BoxHandle {
     return live === 0 || this.deletedCount / live > COMPACTION_RATIO;
   }
 
-  /** Rewrites the data file with only the frames that still matter, in their former order. */
+  /**
+   * Rewrites the data file with only the frames that still matter, in their former order. A call
+   * while a compaction is queued or under way waits for that one.
+   */
   async compact(): Promise<void> {
     this.checkOpen();
-    if (this.deletedCount === 0 || this.compactionScheduled) return;
-    this.compactionScheduled = true;
-    await this.queue.run(() => this.rewrite());
-    this.compactionScheduled = false;
+    if (this.compacting) return this.compacting;
+    if (this.deletedCount === 0) return;
+    const compacting = this.queue
+      .run(() => this.rewrite())
+      .finally(() => {
+        this.compacting = undefined;
+      });
+    this.compacting = compacting;
+    return compacting;
   }
 
   private async rewrite(): Promise<void> {

@@ -52,6 +52,21 @@ describe('box store under power cuts and outside damage', () => {
     expect(await storage.exists(next.path('items', '.compacting'))).toBe(false);
   });
 
+  it('compacts again after a compaction failed, and a second call waits for the one under way', async () => {
+    const { h, box } = await compactedBox();
+    h.files.inject({ operation: 'flush', path: h.path('items', '.compacting') });
+    await expect(box.compact()).rejects.toThrow('Injected fault');
+    const grown = (await h.dataFile()).length;
+    const first = box.compact();
+    const second = box.compact();
+    await second;
+    expect((await h.dataFile()).length).toBeLessThan(grown);
+    await first;
+    expect(contentsOf(box)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((key) => [key, key < 2 ? 100 + key : key]),
+    );
+  });
+
   it('reports an automatic compaction that failed through the error hook and keeps the put', async () => {
     const h = new StoreHarness(new MemoryFileLayer());
     const box = await h.open<number>();

@@ -2,7 +2,7 @@
 // consumer's name and the save, followed by the payment calculator and the identification choice.
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { usePageController } from '../../core/router/NavigatorView';
+import { usePageController, useRoute } from '../../core/router/NavigatorView';
 import { Helper } from '../../shared/Helper';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
@@ -30,10 +30,6 @@ function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-function pushInFlow(path: string): void {
-  void consumerFlow.push(path);
-}
-
 /** A text field's content that the controller can write, shown through the page's state. */
 class TextFieldState implements TextFieldController {
   #text = '';
@@ -51,6 +47,7 @@ class TextFieldState implements TextFieldController {
 }
 
 export function ConsumerPurchasePage() {
+  const route = useRoute();
   const controller = usePageController(ConsumerPurchaseController);
   const [barcodeText, setBarcodeText] = useState('');
   const [barcodeField] = useState(() => new TextFieldState(setBarcodeText));
@@ -96,7 +93,12 @@ export function ConsumerPurchasePage() {
     dismissKeyboard();
     if (!(await controller.save())) return;
     await settlePayment(controller);
-    pushInFlow('/choice');
+    consumerFlow.pushFrom(route, '/choice');
+  };
+
+  // Not while a save runs: the save moves on to the choice itself.
+  const skip = () => {
+    if (!controller.isSaving.value) consumerFlow.pushFrom(route, '/choice');
   };
 
   const canSave = cart.length > 0;
@@ -105,7 +107,7 @@ export function ConsumerPurchasePage() {
       <BackHeader
         title={PURCHASE_TITLE}
         end={
-          <IonButton className="purchase-skip" onClick={() => pushInFlow('/choice')}>
+          <IonButton className="purchase-skip" disabled={isSaving} onClick={skip}>
             {SKIP_TEXT}
           </IonButton>
         }

@@ -109,4 +109,15 @@ describe('ConsumerSamplingController', () => {
     expect(await controller.save()).toBe(false);
     expect(receipt.samplings).toEqual([]);
   });
+
+  it('runs one save at a time and shows it running: a second tap while the first saves stores nothing', async () => {
+    const { controller, keeper } = sampling();
+    controller.setQuantity(byId(controller, 501), '2');
+    const first = controller.save();
+    expect(controller.isSaving.value).toBe(true);
+    expect(await controller.save()).toBe(false);
+    expect(await first).toBe(true);
+    expect(controller.isSaving.value).toBe(false);
+    expect(keeper.save).toHaveBeenCalledTimes(1);
+  });
 });

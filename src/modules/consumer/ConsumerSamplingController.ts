@@ -23,6 +23,8 @@ export function samplingQuantity(text: string): number {
 
 export class ConsumerSamplingController extends Controller {
   readonly samplings = new AppUpdater<RecordFieldModel[]>([]);
+  /** A save runs; the screen's buttons wait for it. */
+  readonly isSaving = new AppUpdater(false);
 
   constructor(
     private readonly consumerController: Pick<ConsumerController, 'receipt' | 'save' | 'samplings'>,
@@ -57,8 +59,10 @@ export class ConsumerSamplingController extends Controller {
    * the staff member's text for a negative quantity, and, for a receipt the server has not stored
    * yet, when every quantity is 0. Whether the task was written: when it was not, the task service
    * has shown why and the receipt keeps its former samplings, so the screen stays with what was typed.
+   * A call while a save runs does nothing and answers false.
    */
   async save(): Promise<boolean> {
+    if (this.isSaving.value) return false;
     const items = this.samplings.value;
     if (items.some((item) => (item.value ?? 0) < 0)) throw new AppException(NEGATIVE_SAMPLING_MESSAGE);
     const receipt = this._receipt;
@@ -67,12 +71,18 @@ export class ConsumerSamplingController extends Controller {
     }
     const before = receipt.samplings;
     receipt.samplings = items.map((item) => item.deepCopy());
-    const saved = await this.consumerController.save();
-    if (!saved) receipt.samplings = before;
-    return saved;
+    this.isSaving.update(true);
+    try {
+      const saved = await this.consumerController.save();
+      if (!saved) receipt.samplings = before;
+      return saved;
+    } finally {
+      this.isSaving.update(false);
+    }
   }
 
   dispose(): void {
     this.samplings.dispose();
+    this.isSaving.dispose();
   }
 }

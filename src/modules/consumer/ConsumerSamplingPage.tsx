@@ -1,9 +1,9 @@
 // "/sampling" ("Dry Sampling"): how much of each sampling item the consumer was given. "Lưu" stores
 // the quantities and closes the flow; "Bỏ qua" closes it without them. With nothing to sample the
 // screen closes the flow as soon as it is shown.
-import { IonButton, IonContent, IonFooter, IonInput } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonInput, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { usePageController } from '../../core/router/NavigatorView';
+import { usePageController, useRoute } from '../../core/router/NavigatorView';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import { AppException } from '../../shared/AppException';
 import { useObservable } from '../../shared/useObservable';
@@ -43,15 +43,17 @@ function SamplingInput({
 }
 
 export function ConsumerSamplingPage() {
+  const route = useRoute();
   const controller = usePageController(ConsumerSamplingController);
   useObservable(controller.samplings);
+  const isSaving = useObservable(controller.isSaving);
   const [search, setSearch] = useState('');
   // Each input's text by item id, so that an item hidden by the search keeps what was typed.
   const texts = useRef(new Map<number | undefined, string>());
   const [, redraw] = useState(0);
   useEffect(() => {
-    if (!controller.hasNextStep) consumerFlow.close();
-  }, [controller]);
+    if (!controller.hasNextStep) consumerFlow.close(route);
+  }, [controller, route]);
 
   const onText = (item: RecordFieldModel, text: string) => {
     texts.current.set(item.id, text);
@@ -60,8 +62,9 @@ export function ConsumerSamplingPage() {
   };
 
   const onButtonPressed = async () => {
+    if (controller.isSaving.value) return;
     try {
-      if (await controller.save()) consumerFlow.close();
+      if (await controller.save()) consumerFlow.close(route);
     } catch (error) {
       await controller.notify({ child: error instanceof AppException ? error.message : String(error) });
     }
@@ -73,7 +76,13 @@ export function ConsumerSamplingPage() {
         title={SAMPLING_TITLE}
         onBack={() => consumerFlow.pop()}
         end={
-          <IonButton color="primary" onClick={() => consumerFlow.close()}>
+          <IonButton
+            color="primary"
+            disabled={isSaving}
+            onClick={() => {
+              if (!controller.isSaving.value) consumerFlow.close(route);
+            }}
+          >
             {SKIP_TEXT}
           </IonButton>
         }
@@ -94,8 +103,13 @@ export function ConsumerSamplingPage() {
         </form>
       </IonContent>
       <IonFooter className="ion-padding">
-        <IonButton expand="block" color="primary" onClick={() => void onButtonPressed()}>
-          Lưu
+        <IonButton
+          expand="block"
+          color="primary"
+          aria-disabled={isSaving}
+          onClick={() => void onButtonPressed()}
+        >
+          {isSaving ? <IonSpinner name="dots" aria-label="Đang lưu" /> : 'Lưu'}
         </IonButton>
       </IonFooter>
     </>

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PhoneVerification, PhoneVerificationCallbacks } from '../../platform/cloud/CloudServices';
+import { NO_CONNECTION_MESSAGE } from '../../core/http/requestFailure';
+import {
+  PhoneCodeFailure,
+  type PhoneVerification,
+  type PhoneVerificationCallbacks,
+} from '../../platform/cloud/CloudServices';
 import { Controller } from '../../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
 import {
   AUTO_RETRIEVAL_TIMEOUT_SECONDS,
@@ -14,18 +20,23 @@ import {
 const shown: string[] = [];
 Controller.addErrorListener((message) => shown.push(message));
 
-/** A verification whose callbacks the test calls; it knows the code "246810" for the id "v1". */
+/**
+ * A verification whose callbacks the test calls; it knows the code "246810" for the id "v1", and
+ * a proof fails with `proofFailure` when the test sets one.
+ */
 function scriptedVerification() {
   const steps: string[] = [];
   const requests: { phoneNumber: string; timeout: number; callbacks: PhoneVerificationCallbacks }[] = [];
   let user: string | undefined = 'uid-1';
+  let proofFailure: unknown;
   const verification: PhoneVerification = {
     async verifyPhoneNumber(phoneNumber, timeout, callbacks) {
       requests.push({ phoneNumber, timeout, callbacks });
     },
     async signInWithCode(id, code) {
       steps.push(`signIn ${id} ${code}`);
-      if (code !== '246810') throw new Error('auth/invalid-verification-code');
+      if (proofFailure !== undefined) throw proofFailure;
+      if (code !== '246810') throw new PhoneCodeFailure('codeRefused');
       return user;
     },
     async signOut() {
@@ -39,6 +50,9 @@ function scriptedVerification() {
     latest: () => requests[requests.length - 1].callbacks,
     withoutUser: () => {
       user = undefined;
+    },
+    proofFails: (failure: unknown) => {
+      proofFailure = failure;
     },
   };
 }
@@ -164,6 +178,18 @@ describe('proving the code', () => {
     expect(shown).toEqual([CODE_REFUSED]);
     await typeAndAgree('246810');
     expect(script.steps).toEqual(['signIn v1 111111', 'signIn v1 246810', 'signOut', 'verified']);
+  });
+
+  it.each([
+    ['an unreachable service', new PhoneCodeFailure('noConnection'), NO_CONNECTION_MESSAGE],
+    ['any other failure', new Error('internal-error'), UNEXPECTED_ERROR_MESSAGE],
+  ])('calls %s no wrong code', async (_case, failure, message) => {
+    await step.verifyPhoneNumber();
+    script.latest().codeSent('v1');
+    script.proofFails(failure);
+    await typeAndAgree('246810');
+    expect(shown).toEqual([message]);
+    expect(script.steps).toEqual(['signIn v1 246810']);
   });
 
   it('shows a refused request at every confirmation until a new request is sent', async () => {

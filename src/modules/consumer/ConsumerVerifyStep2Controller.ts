@@ -1,9 +1,12 @@
 // The SMS code step's state: one code request at a time for the number, the resend countdown, the
 // six typed digits, the consent, and the proof of the code, after which the platform's sign-in is
 // ended at once so that only the proof remains.
+
+import { NO_CONNECTION_MESSAGE } from '../../core/http/requestFailure';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
-import type { PhoneVerification } from '../../platform/cloud/CloudServices';
+import { PhoneCodeFailure, type PhoneVerification } from '../../platform/cloud/CloudServices';
 import { ControllerMixin } from '../../shared/Controller';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { stackOf } from '../../shared/stackOf';
 import { internationalPhoneNumber } from './consumerPhoneNumber';
 
@@ -44,6 +47,17 @@ class CodeRequestFailed extends Error {
     super(CODE_REQUEST_FAILED);
     this.name = 'CodeRequestFailed';
   }
+}
+
+/**
+ * What the staff member reads for a proof that failed: a wrong code only when the platform said so,
+ * the network's own text when it was not reached, and the general message for anything else.
+ */
+function proofFailureText(error: unknown): string {
+  if (error instanceof PhoneCodeFailure) {
+    return error.kind === 'codeRefused' ? CODE_REFUSED : NO_CONNECTION_MESSAGE;
+  }
+  return UNEXPECTED_ERROR_MESSAGE;
 }
 
 export class ConsumerVerifyStep2Controller extends ControllerMixin(AppNotifier) {
@@ -131,8 +145,8 @@ export class ConsumerVerifyStep2Controller extends ControllerMixin(AppNotifier) 
       try {
         user = await this.verification.signInWithCode(verificationId, this.code);
       } catch (error) {
-        this.debugLog('The verification code was refused.', error, stackOf(error));
-        this.displayError(CODE_REFUSED);
+        this.debugLog('The verification code was not proven.', error, stackOf(error));
+        this.displayError(proofFailureText(error));
         return;
       }
       if (user === undefined) return;

@@ -8,9 +8,9 @@ import { PurchaseModel } from '../../models/PurchaseModel';
 import { outletPrice } from './outletPrice';
 import { exchangeCeiling, purchaseAmounts, purchaseAnalyze, qualifyExchange } from './purchaseAnalysis';
 
-// Products of the cart: A at 10.000, B at 25.000; N does not count towards the schemes.
-const PRICES = { A: 10_000, B: 25_000, N: 40_000 } as const;
-const IDS = { A: 1, B: 2, N: 3 } as const;
+// Products of the cart: A and C at 10.000, B at 25.000; N does not count towards the schemes.
+const PRICES = { A: 10_000, B: 25_000, N: 40_000, C: 10_000 } as const;
+const IDS = { A: 1, B: 2, N: 3, C: 4 } as const;
 type Code = keyof typeof PRICES;
 
 function cart(units: Partial<Record<Code, number>>): PurchaseModel[] {
@@ -239,17 +239,76 @@ describe('qualifyExchange', () => {
       expected: [false, false],
     },
     {
-      case: 'each product is weighed on its own against the amount, not their sum',
+      case: 'the products of one repetition are weighed together against the amount',
       cart: { A: 1, B: 1 },
       lines: [{ cost: 5_000, quantity: 1 }, { needs: { A: 1, B: 1 } }],
       max: 5,
-      expected: [true, true],
+      expected: [true, false],
     },
   ])('$case', (row) => {
     const lines = row.lines.map((line, index) => exchange(index + 1, line));
     const analyst = analyse(row.cart, lines);
     const context = { analyst, exchanges: lines, maxPerReceipt: row.max };
     expect(lines.map((line) => qualifyExchange(line, context))).toEqual(row.expected);
+  });
+
+  // A line drawn as available must be one whose "+" the next analysis keeps, and one drawn as
+  // refused one whose "+" it would undo or that quota and maximum forbid.
+  it.each<{ case: string; cart: Partial<Record<Code, number>>; lines: Line[]; max: number }>([
+    {
+      case: 'a 40.000 line leaving 15.000, then a line of two 10.000 products',
+      cart: { A: 2, C: 1, B: 1 },
+      lines: [{ cost: 40_000, quantity: 1 }, { needs: { A: 1, C: 1 } }],
+      max: 5,
+    },
+    {
+      case: 'cost 50.000, quota 2, a cart of 120.000',
+      cart: { A: 12 },
+      lines: [{ cost: 50_000, quota: 2 }],
+      max: 5,
+    },
+    {
+      case: 'the same at quantity 2 once the cart is down to 90.000',
+      cart: { A: 9 },
+      lines: [{ cost: 50_000, quota: 2, quantity: 2 }],
+      max: 5,
+    },
+    {
+      case: 'two units of A, from four units down to three',
+      cart: { A: 3 },
+      lines: [{ needs: { A: 2 }, quantity: 2 }],
+      max: 5,
+    },
+    {
+      case: 'two lines needing the same product',
+      cart: { A: 3 },
+      lines: [{ needs: { A: 2 }, quantity: 1 }, { needs: { A: 1 } }],
+      max: 5,
+    },
+    {
+      case: 'a product that does not count towards the schemes',
+      cart: { N: 3 },
+      lines: [{ needs: { N: 1 } }],
+      max: 5,
+    },
+    { case: 'no maximum', cart: { A: 12 }, lines: [{ cost: 10_000 }], max: 0 },
+  ])('"+" is kept exactly where it is offered: $case', (row) => {
+    const lines = row.lines.map((line, index) => exchange(index + 1, line));
+    const analyst = analyse(row.cart, lines);
+    const context = { analyst, exchanges: lines, maxPerReceipt: row.max };
+    for (const [index, line] of lines.entries()) {
+      const raised = lines.map((each) => each.deepCopy());
+      raised[index].quantity = (raised[index].quantity ?? 0) + 1;
+      purchaseAnalyze(cart(row.cart), raised);
+      const kept =
+        raised[index].quantity === (line.quantity ?? 0) + 1 &&
+        raised[index].quantity <= (line.quota ?? 0) &&
+        raised.reduce((sum, each) => sum + (each.quantity ?? 0), 0) <= row.max;
+      expect({ line: index, qualified: qualifyExchange(line, context) }).toEqual({
+        line: index,
+        qualified: kept,
+      });
+    }
   });
 
   it('refuses everything before the first analysis', () => {

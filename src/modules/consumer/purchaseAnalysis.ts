@@ -93,7 +93,7 @@ interface Repetition {
 /** What one more repetition of the exchange would take, or null when the cart cannot pay for it. */
 function takeRepetition(
   exchange: ExchangeModel,
-  eligible: PurchaseModel[],
+  eligible: readonly PurchaseModel[],
   available: number,
 ): Repetition | null {
   const takes = new Map<PurchaseModel, number>();
@@ -138,23 +138,17 @@ export interface QualificationContext {
   readonly maxPerReceipt: number | null | undefined;
 }
 
-/** Whether one more repetition of the line may be added to what the latest analysis left. */
+/**
+ * Whether one more repetition of the line may be added to what the latest analysis left: within the
+ * per-receipt maximum and the line's quota, and taken by the very rule the analysis takes it by, so
+ * that a line drawn as available is one whose "+" the next analysis keeps.
+ */
 export function qualifyExchange(line: ExchangeModel, context: QualificationContext): boolean {
   const { analyst } = context;
   if (!analyst) return false;
   if (exchangeCount(context.exchanges) >= (context.maxPerReceipt ?? 0)) return false;
   if ((line.quantity ?? 0) >= (line.quota ?? 0)) return false;
-  if (hasRequiredProducts(line)) {
-    for (const required of line.products) {
-      const units = required.quantity ?? 0;
-      const remaining = analyst.remaining.find((candidate) => candidate.id === required.id);
-      if (!remaining || (remaining.quantity ?? 0) < units) return false;
-      // Each product is weighed on its own against the amount.
-      if (paysWithProducts(line) && (remaining.price ?? 0) * units > analyst.remainingAmount) return false;
-    }
-  }
-  if (line.cost !== undefined && line.cost !== null && line.cost > analyst.remainingAmount) return false;
-  return true;
+  return takeRepetition(line, analyst.remaining, analyst.remainingAmount) !== null;
 }
 
 /**

@@ -1,9 +1,12 @@
 // "Thông tin nhận giải": the winner's identity number and two confirmation photographs, sent as the
-// prize claim. The screen is left only by a claim that went through.
-import { useState } from 'react';
+// prize claim. The screen is left only by a claim that went through: once no claim runs and this
+// reward's claim is made, whichever screen started it, the screen goes back to the reward home.
+import { useEffect, useState } from 'react';
 import backCapUrl from '../../assets/images/back-bottle-cap.png';
 import fireworkUrl from '../../assets/images/firework.png';
-import { usePageController, useWillPop } from '../../core/router/NavigatorView';
+import { usePageController, useRoute, useWillPop } from '../../core/router/NavigatorView';
+import type { RouteEntry } from '../../core/router/RouteEntry';
+import { Router } from '../../core/router/Router';
 import { useObservable } from '../../shared/useObservable';
 import { FileImage } from '../../shared/widgets/FileImage';
 import { RewardCommitController, type RewardPhoto } from './RewardCommitController';
@@ -22,11 +25,22 @@ const TILE_DECODE_SIZE = { width: 300, height: 300 };
 
 const refuseBack = () => false;
 
+/** Back to the reward home once the claim is made, while this screen is the one shown. */
+function closeOnceMade(controller: RewardCommitController, route: RouteEntry<unknown>): void {
+  if (!controller.isClaimMade || Router.current.currentRoute !== route) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  popToRewardHome();
+}
+
 export function RewardCommitPage() {
+  const route = useRoute();
   const controller = usePageController(RewardCommitController);
   const loading = useObservable(controller.loading);
   const [identity, setIdentity] = useState('');
   useWillPop(refuseBack);
+  useEffect(() => {
+    if (!loading) closeOnceMade(controller, route);
+  }, [loading, controller, route]);
   const reward = controller.reward;
   const item = reward?.item;
 
@@ -37,12 +51,9 @@ export function RewardCommitPage() {
     if (!controller.photo1.value || !controller.photo2.value) {
       return controller.notify({ child: NO_CLAIM_PHOTOS });
     }
-    if (await controller.save({ identityNumber: identity.trim() })) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      popToRewardHome();
-    } else {
-      await controller.notify({ child: CLAIM_FAILED });
-    }
+    const outcome = await controller.save({ identityNumber: identity.trim() });
+    if (outcome === 'made') closeOnceMade(controller, route);
+    else if (outcome === 'failed') await controller.notify({ child: CLAIM_FAILED });
   };
 
   return (

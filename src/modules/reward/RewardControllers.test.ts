@@ -1,6 +1,7 @@
 // The reward flow's controllers over the real current-task service and boxes, with the reward API
 // answered by a scripted stand-in.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppWork } from '../../app/AppWork';
 import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { RewardHistoryModel } from '../../models/RewardHistoryModel';
 import { RewardItemModel } from '../../models/RewardItemModel';
@@ -8,13 +9,20 @@ import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskModel } from '../../models/TaskModel';
-import { PhotoFiles } from '../../shared/PhotoFiles';
 import { RepositoryException } from '../../shared/Repository';
 import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
 import { TaskController } from '../task/TaskController';
 import { TaskRepository } from '../task/TaskRepository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
-import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
+import {
+  BOX_DIRECTORY,
+  project,
+  settle,
+  startWorkPlan,
+  storage,
+  user,
+  type WorkPlan,
+} from '../testing/workPlanHarness';
 import { maskedIdentityNumber, PHOTO_DELETED, RewardCommitController } from './RewardCommitController';
 import { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
@@ -94,7 +102,7 @@ function commitController(): RewardCommitController {
   return new RewardCommitController(repository(), {
     appController: plan.app,
     rewardController: rewards,
-    photoFiles: PhotoFiles.ofApp(plan.services, () => plan.app.syncDir),
+    appWork: plan.router.injector.get(AppWork),
   });
 }
 
@@ -298,12 +306,12 @@ describe('RewardCommitController', () => {
     expect(plan.services.dialogs.toasts.map((toast) => toast.message)).toEqual([PHOTO_DELETED]);
   });
 
-  it('a claim sends the number in the clear, then the task keeps it masked with the photographs in "sync"', async () => {
+  it('a claim sends the number in the clear, then the task keeps it masked with the photographs where the capture left them', async () => {
     await verified();
     await drawn();
     const commit = await withTwoPhotos();
     const temp = [commit.photo1.value, commit.photo2.value];
-    expect(await commit.save({ identityNumber: '001234567890' })).toBe(true);
+    expect(await commit.save({ identityNumber: '001234567890' })).toBe('made');
     expect(api.claims).toEqual([
       expect.objectContaining({
         identityNumber: '001234567890',
@@ -314,31 +322,59 @@ describe('RewardCommitController', () => {
     expect(gameEntry(storedTask()).data).toHaveLength(1);
     expect(stored.identityNumber).toBe('*********890');
     expect(stored.item?.itemId).toBe(801);
-    expect(stored.photos.map((photo) => photo.file)).toEqual(
-      temp.map((file) => `${SYNC}/${file!.split('/').pop()}`),
-    );
-    for (const photo of stored.photos) expect(await files().exists(photo.file!)).toBe(true);
+    expect(stored.photos.map((photo) => photo.file)).toEqual(temp);
+    expect(await files().list(SYNC)).toEqual([]);
     expect(commit.loading.value).toBe(false);
   });
 
-  it('a failed task write sends nothing and is no claim; a failed request can be sent again', async () => {
+  it('leaves no frame of the tasks box holding the identity number in the clear', async () => {
     await verified();
     await drawn();
     const commit = await withTwoPhotos();
-    const writeFails = tasks.save;
-    tasks.save = async () => false;
-    expect(await commit.save({ identityNumber: '123456789' })).toBe(false);
-    expect(api.claims).toEqual([]);
-    tasks.save = writeFails;
-    api.committed = () => Promise.reject(new RepositoryException('[500] An error has occurred'));
-    expect(await commit.save({ identityNumber: '123456789' })).toBe(false);
-    expect(plan.errors).toEqual(['[500] An error has occurred']);
-    api.committed = async () => undefined;
-    expect(await commit.save({ identityNumber: '123456789' })).toBe(true);
-    expect(api.claims).toHaveLength(2);
-    const [failed, sent] = api.claims as { identityNumber: string; photos: { file: string }[] }[];
-    expect(sent.identityNumber).toBe('123456789');
-    expect(sent.photos.map((photo) => photo.file)).toEqual(failed.photos.map((photo) => photo.file));
+    expect(await commit.save({ identityNumber: '001234567890' })).toBe('made');
+    await settle();
+    const box = new TextDecoder('latin1').decode(await storage.readAll(`${BOX_DIRECTORY}/tasks.box`));
+    expect(box).toContain('*********890');
+    expect(box).not.toContain('001234567890');
+    expect(await storage.exists(`${BOX_DIRECTORY}/tasks.compacting`)).toBe(false);
+  });
+
+  it('once the server accepted a claim it is made: a failed write after it is logged, and nothing sends it again', async () => {
+    await verified();
+    await drawn();
+    const commit = await withTwoPhotos();
+    api.committed = async () => storage.inject({ operation: 'write', path: `${BOX_DIRECTORY}/tasks.box` });
+    expect(await commit.save({ identityNumber: '123456789' })).toBe('made');
+    expect(rewards.reward.value?.identityNumber).toBe('******789');
+    expect(plan.services.logger.entries.map((entry) => entry.message)).toContain(
+      'A prize claim was made, but storing it on the device failed.',
+    );
+    // A second tap, and a screen opened anew on the same reward.
+    expect(await commit.save({ identityNumber: '123456789' })).toBe('made');
+    const reopened = commitController();
+    expect(reopened.isClaimMade).toBe(true);
+    expect(await reopened.save({ identityNumber: '123456789' })).toBe('made');
+    expect(api.claims).toHaveLength(1);
+  });
+
+  it('while a claim runs, a second tap and a screen opened anew start none, and show it running', async () => {
+    await verified();
+    await drawn();
+    const commit = await withTwoPhotos();
+    let answer: () => void = () => undefined;
+    api.committed = () => new Promise<void>((resolve) => (answer = resolve));
+    const first = commit.save({ identityNumber: '123456789' });
+    expect(await commit.save({ identityNumber: '123456789' })).toBe('running');
+    commit.dispose();
+    const reopened = commitController();
+    expect(reopened.loading.value).toBe(true);
+    expect(await reopened.save({ identityNumber: '123456789' })).toBe('running');
+    await settle();
+    answer();
+    expect(await first).toBe('made');
+    expect(reopened.loading.value).toBe(false);
+    expect(reopened.isClaimMade).toBe(true);
+    expect(api.claims).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { AppController } from '../../app/AppController';
+import { AppWork } from '../../app/AppWork';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
@@ -34,7 +35,7 @@ export const RewardModule: PageModule = {
         new RewardCommitController(i.get(RewardRepository), {
           appController: i.get(AppController),
           rewardController: i.get(RewardController),
-          photoFiles: i.get(PhotoFiles),
+          appWork: i.get(AppWork),
         }),
     ),
     bind.lazySingleton(

@@ -6,9 +6,6 @@ import type { AppController } from '../../app/AppController';
 import type { Box } from '../../core/box/Box';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AppFeatureType } from '../../models/AppFeatureType';
-import { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
-import type { PhotoModel } from '../../models/PhotoModel';
-import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
 import type { CrashReports } from '../../platform/cloud/CloudServices';
@@ -28,6 +25,7 @@ import {
   type SyncError,
   SyncErrorMessage,
 } from './syncRecords';
+import { photosOf } from './taskPhotos';
 
 export const PROBE_PERIOD_MS = 1000;
 export const PROBE_TIME_LIMIT_MS = 3000;
@@ -117,7 +115,7 @@ export class SynchronizationController extends Controller {
 
   /**
    * Removes every synced task of any user and project made at least `durationMs` ago, or with no
-   * creation time, with the pictures of its photographs and receipts.
+   * creation time, with every picture it names.
    */
   async deleteSyncedTasks(durationMs: number): Promise<void> {
     const box = (await AppBox.tasks.openBox) as Box<TaskModel>;
@@ -250,17 +248,4 @@ export class SynchronizationController extends Controller {
     if (!file || !(await photoFiles.inside(file))) return;
     if (await photoFiles.exists(file)) await photoFiles.delete(file);
   }
-}
-
-/** The photographs of a task's receipts and then of its photo subjects. */
-function photosOf(task: TaskModel): PhotoModel[] {
-  const receipts = task.checklist
-    .filter((entry) => AppFeatureType.consumer.equals(entry.type))
-    .flatMap((entry) => entry.cast([ConsumerReceiptModel]).data ?? [])
-    .flatMap((receipt) => receipt.photos);
-  const subjects = task.checklist
-    .filter((entry) => AppFeatureType.photo.equals(entry.type))
-    .flatMap((entry) => entry.cast([PhotoSubjectModel]).data ?? [])
-    .flatMap((subject) => subject.data);
-  return [...receipts, ...subjects];
 }

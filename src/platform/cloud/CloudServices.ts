@@ -57,6 +57,28 @@ export interface PhoneVerificationCallbacks {
   codeAutoRetrievalTimeout(verificationId: string): void;
 }
 
+/** Why a code was not proven, as far as the staff member must tell the cases apart. */
+export type PhoneCodeFailureKind = 'codeRefused' | 'noConnection';
+
+/**
+ * A proof of a code that failed for a reason the screen words itself: the code was wrong or has
+ * expired, or the platform could not reach its service. Any other failure stays what it was.
+ */
+export class PhoneCodeFailure extends Error {
+  constructor(
+    readonly kind: PhoneCodeFailureKind,
+    options?: { cause?: unknown },
+  ) {
+    super(
+      kind === 'codeRefused'
+        ? 'The verification code was refused.'
+        : 'The verification service was not reached.',
+      options,
+    );
+    this.name = 'PhoneCodeFailure';
+  }
+}
+
 export interface PhoneVerification {
   /** Sends a one-time code by SMS to `phoneNumber` (international form, as "+84..."). */
   verifyPhoneNumber(
@@ -64,7 +86,10 @@ export interface PhoneVerification {
     timeoutSeconds: number,
     callbacks: PhoneVerificationCallbacks,
   ): Promise<void>;
-  /** Proves the code; answers the verified user's id, or nothing. */
+  /**
+   * Proves the code; answers the verified user's id, or nothing. A wrong or expired code and an
+   * unreachable service fail with `PhoneCodeFailure`.
+   */
   signInWithCode(verificationId: string, code: string): Promise<string | undefined>;
   signOut(): Promise<void>;
 }

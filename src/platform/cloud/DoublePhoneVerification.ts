@@ -2,10 +2,9 @@
 // which the journeys read from the page (`cloudDouble.phoneVerification.codeFor(number)`), and only
 // that code proves the request. Numbers in `refused` are refused as the platform refuses a number.
 
-import type { PhoneVerification } from './CloudServices';
+import { PhoneCodeFailure, type PhoneVerification } from './CloudServices';
 
 export const DOUBLE_NUMBER_REFUSED = 'The double refuses this phone number.';
-export const DOUBLE_CODE_REFUSED = 'The verification code is wrong.';
 
 interface SentCode {
   readonly phoneNumber: string;
@@ -44,7 +43,9 @@ export class DoublePhoneVerification implements PhoneVerification {
 
   async signInWithCode(verificationId: string, code: string): Promise<string | undefined> {
     const sent = this.sent.find((candidate) => candidate.verificationId === verificationId);
-    if (!sent || sent.code !== code) throw new Error(DOUBLE_CODE_REFUSED);
+    if (!sent || sent.code !== code) {
+      throw new PhoneCodeFailure('codeRefused');
+    }
     this.signedIn = `double-${sent.phoneNumber}`;
     return this.signedIn;
   }

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PhoneVerificationCallbacks } from './CloudServices';
-import {
-  DOUBLE_CODE_REFUSED,
-  DOUBLE_NUMBER_REFUSED,
-  DoublePhoneVerification,
-} from './DoublePhoneVerification';
+import { DOUBLE_NUMBER_REFUSED, DoublePhoneVerification } from './DoublePhoneVerification';
 import { FakeCloudServices } from './FakeCloudServices';
 import { loadCloudDouble } from './loadCloudDouble';
 
@@ -42,8 +38,10 @@ describe('DoublePhoneVerification', () => {
     const code = verification.codeFor('+84911222333')!;
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
-    await expect(verification.signInWithCode(id, wrong)).rejects.toThrow(DOUBLE_CODE_REFUSED);
-    await expect(verification.signInWithCode('another id', code)).rejects.toThrow(DOUBLE_CODE_REFUSED);
+    await expect(verification.signInWithCode(id, wrong)).rejects.toMatchObject({ kind: 'codeRefused' });
+    await expect(verification.signInWithCode('another id', code)).rejects.toMatchObject({
+      kind: 'codeRefused',
+    });
     expect(await verification.signInWithCode(id, code)).toBe('double-+84911222333');
     await verification.signOut();
     expect(verification.signedIn).toBeUndefined();

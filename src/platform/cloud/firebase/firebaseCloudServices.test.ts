@@ -229,6 +229,25 @@ describe('phone verification', () => {
     );
   });
 
+  it.each([
+    ['auth/invalid-verification-code', 'codeRefused'],
+    ['auth/code-expired', 'codeRefused'],
+    ['auth/session-expired', 'codeRefused'],
+    ['auth/network-request-failed', 'noConnection'],
+  ])('tells a proof failing with %s apart as %s', async (code, kind) => {
+    const failure = Object.assign(new Error('refused by the plugin'), { code });
+    plugins.authentication.rejections.set('confirmVerificationCode', failure);
+    await expect(services().cloud.phoneVerification.signInWithCode('v-1', '000000')).rejects.toEqual(
+      expect.objectContaining({ kind, cause: failure }),
+    );
+  });
+
+  it('lets a proof failure of any other code through as it is', async () => {
+    const failure = Object.assign(new Error('quota'), { code: 'auth/quota-exceeded' });
+    plugins.authentication.rejections.set('confirmVerificationCode', failure);
+    await expect(services().cloud.phoneVerification.signInWithCode('v-1', '000000')).rejects.toBe(failure);
+  });
+
   it('answers no user when the proof gives none', async () => {
     plugins.authentication.answers.set('confirmVerificationCode', { user: null, credential: null });
     expect(await services().cloud.phoneVerification.signInWithCode('v-1', '123456')).toBeUndefined();

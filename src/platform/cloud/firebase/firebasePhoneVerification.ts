@@ -1,6 +1,25 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import type { PhoneVerification, PhoneVerificationCallbacks } from '../CloudServices';
+import {
+  PhoneCodeFailure,
+  type PhoneCodeFailureKind,
+  type PhoneVerification,
+  type PhoneVerificationCallbacks,
+} from '../CloudServices';
+
+// The error codes of a proof, the same from the device SDK and the web SDK.
+const FAILURE_KINDS: Readonly<Record<string, PhoneCodeFailureKind>> = {
+  'auth/invalid-verification-code': 'codeRefused',
+  'auth/code-expired': 'codeRefused',
+  'auth/session-expired': 'codeRefused',
+  'auth/network-request-failed': 'noConnection',
+};
+
+function proofFailureOf(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  const kind = typeof code === 'string' ? FAILURE_KINDS[code] : undefined;
+  return kind ? new PhoneCodeFailure(kind, { cause: error }) : error;
+}
 
 /** The web SDK proves a browser with a challenge; this one stays invisible. */
 export interface WebChallenge {
@@ -55,11 +74,15 @@ export function firebasePhoneVerification(webChallenge: WebChallenge | undefined
       }
     },
     async signInWithCode(verificationId, code) {
-      const result = await FirebaseAuthentication.confirmVerificationCode({
-        verificationId,
-        verificationCode: code,
-      });
-      return result.user?.uid ?? undefined;
+      try {
+        const result = await FirebaseAuthentication.confirmVerificationCode({
+          verificationId,
+          verificationCode: code,
+        });
+        return result.user?.uid ?? undefined;
+      } catch (error) {
+        throw proofFailureOf(error);
+      }
     },
     async signOut() {
       await FirebaseAuthentication.signOut();

@@ -1,5 +1,6 @@
 // A stand-in for one Capacitor plugin object: every method call is journaled with its options and
-// answered from `answers` (or with nothing); a method in `failing` rejects; `addListener` keeps the
+// answered from `answers` (or with nothing); a method in `failing` rejects, with its error from
+// `rejections` when one is set there; `addListener` keeps the
 // listener so that a test can fire the plugin's events.
 
 type Listener = (event: unknown) => void;
@@ -7,6 +8,7 @@ type Listener = (event: unknown) => void;
 export class PluginDouble {
   readonly answers = new Map<string, unknown>();
   readonly failing = new Set<string>();
+  readonly rejections = new Map<string, unknown>();
   private readonly listeners = new Map<string, Set<Listener>>();
 
   constructor(
@@ -27,6 +29,7 @@ export class PluginDouble {
               this.journal.push(
                 `${this.name}.${method}${options === undefined ? '' : ` ${JSON.stringify(options)}`}`,
               );
+              if (this.rejections.has(method)) return Promise.reject(this.rejections.get(method));
               if (this.failing.has(method)) return Promise.reject(new Error(`${method} failed`));
               return Promise.resolve(this.answers.get(method));
             },
@@ -36,6 +39,7 @@ export class PluginDouble {
   reset(): void {
     this.answers.clear();
     this.failing.clear();
+    this.rejections.clear();
     this.listeners.clear();
   }
 
