@@ -62,31 +62,34 @@ interface RunState {
 }
 
 export class SynchronizationRun extends Controller {
-  /** True from the start of a run to its end, whichever screen started it. */
-  readonly isRunning = new AppUpdater(false);
+  /**
+   * True while the app's work holds the synchronisation: from the start of a run to its end,
+   * whichever screen started it, and while a wipe holds everything.
+   */
+  readonly isRunning: AppUpdater<boolean>;
   private current: RunState | null = null;
 
-  constructor(private readonly work: Pick<AppWork, 'tryRun'>) {
+  constructor(private readonly work: Pick<AppWork, 'tryRun' | 'held'>) {
     super();
+    const held = () => work.held.value.includes('synchronization');
+    this.isRunning = new AppUpdater(held());
+    work.held.addListener(() => this.isRunning.update(held()));
   }
 
   /**
-   * Starts a run over `tasks`, in order; undefined, starting nothing, while another run goes on.
-   * The run ends after the last task or at the first request after `stop`.
+   * Starts a run over `tasks`, in order; undefined, starting nothing, while another run (or a wipe)
+   * goes on. The run ends after the last task or at the first request after `stop`.
    */
   start(request: SyncRunRequest): Promise<void> | undefined {
     const state: RunState = { request, stopped: false, pauseShown: false, errors: [] };
-    const run = this.work.tryRun(['synchronization'], async () => {
+    return this.work.tryRun(['synchronization'], async () => {
       this.current = state;
-      this.isRunning.update(true);
       try {
         await this.runTasks(state);
       } finally {
         this.current = null;
-        this.isRunning.update(false);
       }
     });
-    return run;
   }
 
   /** The screen is gone: its run sends no further request. */
@@ -117,9 +120,11 @@ export class SynchronizationRun extends Controller {
   private async syncTask(state: RunState, task: TaskModel): Promise<void> {
     const target = { task, address: outletAddressOf(task) };
     const store = async () => {
+      // Told first: a save of the task page in the meantime must not take what the run changed
+      // for an edit of its own.
+      this.tellTaskPage(state);
       await task.save();
       state.request.screen.redraw();
-      this.tellTaskPage(state);
     };
     for (const entry of task.checklist) {
       if (entry.sync === true) continue;
