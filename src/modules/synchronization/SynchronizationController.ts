@@ -1,6 +1,6 @@
 // The synchronisation screen's controller, one for each visit: the tasks that still hold work the
 // server does not have, the purge of old synced tasks, and the screen's view of the one run of the
-// app (`SynchronizationRun`), which it starts and which outlives it. Closing the screen stops its run
+// app (`SynchronizationRun`), whose job it starts and which outlives it. Closing the screen stops its run
 // at the next request; what was sent until then is stored.
 import { AppBox } from '../../app/AppBox';
 import type { AppController } from '../../app/AppController';
@@ -18,8 +18,9 @@ import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
+import { SynchronizationJob, type SyncScreen } from './SynchronizationJob';
 import type { SynchronizationRepository } from './SynchronizationRepository';
-import type { SynchronizationRun, SyncScreen } from './SynchronizationRun';
+import type { SynchronizationRun } from './SynchronizationRun';
 import type { SyncErrorMessage } from './syncRecords';
 
 export const PROBE_PERIOD_MS = 1000;
@@ -136,13 +137,14 @@ export class SynchronizationController extends Controller implements SyncScreen 
   async synchronize(): Promise<void> {
     if (this.isDisposed) return;
     const { run, crashReports, currentTask } = this.services;
-    await run.start({
+    const request = {
       tasks: this.tasks.value,
       repository: this.repository,
       screen: this,
       crashReports,
       currentTask,
-    });
+    };
+    await run.start(this, (control) => new SynchronizationJob(request, control).run());
   }
 
   logged(line: SyncErrorMessage): void {

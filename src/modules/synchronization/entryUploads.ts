@@ -62,9 +62,22 @@ const isClean = (photo: PhotoModel) => isOnServer(photo) && !photo.deleted;
 /** A picture never sent whose file is gone can never be sent. */
 const isLost = (photo: PhotoModel) => !isOnServer(photo) && !photo.deleted && !photo.file;
 
-/** The photograph of the same upload identifier among `photos`, as the entry holds them now. */
+/**
+ * Whether `photo`, as the entry holds it now, is the one `sent` was copied from: the same upload
+ * identifier, or, for a server record that came back without one, the same record.
+ */
+function isSameAs(photo: PhotoModel, sent: PhotoModel): boolean {
+  return sent.checksum === undefined ? photo.equals(sent) : photo.checksum === sent.checksum;
+}
+
 function photoLike(photos: readonly PhotoModel[], sent: PhotoModel): PhotoModel | undefined {
-  return photos.find((photo) => photo.checksum === sent.checksum);
+  return photos.find((photo) => isSameAs(photo, sent));
+}
+
+/** `photos` without the one `sent` was copied from, once its deletion reached the server. */
+function withoutDeleted(photos: readonly PhotoModel[], sent: PhotoModel): PhotoModel[] {
+  const gone = photoLike(photos, sent);
+  return photos.filter((photo) => !(photo === gone && photo.deleted));
 }
 
 const subjectsOf = (entry: TaskDetailModel) => entry.cast([PhotoSubjectModel]).data ?? [];
@@ -104,7 +117,7 @@ async function syncSubject(
             ? repository.deletePhoto({ address, photoId: sent.id! })
             : repository.deletePhotoByUuid({ address, uuid: sent.checksum }),
         );
-        subject.data = subject.data.filter((photo) => !(photo.checksum === sent.checksum && photo.deleted));
+        subject.data = withoutDeleted(subject.data, sent);
       } else {
         const uploaded = await run.guarded(() =>
           repository.insertPhoto({
@@ -266,7 +279,8 @@ async function syncReceipt(
         collect(new AppException(missingPictureMessage(listedPhoto, owner, current.creationTime)));
       }
       // Never sent, so there is nothing to delete on the server.
-      current.photos = current.photos.filter((photo) => photo.checksum !== listedPhoto.checksum);
+      const dropped = photoLike(current.photos, listedPhoto);
+      current.photos = current.photos.filter((photo) => photo !== dropped);
       await run.store();
       continue;
     }

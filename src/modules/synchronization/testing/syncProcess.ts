@@ -17,6 +17,7 @@ import { fakeControllerServices } from '../../../shared/testing/fakeControllerSe
 import { ConsumerRepository } from '../../consumer/ConsumerRepository';
 import { PhotoRepository } from '../../photo/PhotoRepository';
 import { RecordRepository } from '../../record/RecordRepository';
+import { SynchronizationJob } from '../SynchronizationJob';
 import { SynchronizationRepository } from '../SynchronizationRepository';
 import { SynchronizationRun } from '../SynchronizationRun';
 
@@ -39,13 +40,16 @@ async function main(root: string, apiUrl: string, token: string): Promise<void> 
   });
   const tasks = box.values.filter((task) => !task.sync);
   process.stdout.write('started\n');
-  await new SynchronizationRun(new AppWork()).start({
+  const request = {
     tasks,
     repository,
     screen: { logged: () => undefined, redraw: () => undefined },
     crashReports: new FakeCloudServices().crashReports,
     currentTask: () => undefined,
-  });
+  };
+  await new SynchronizationRun(new AppWork()).start(request.screen, (control) =>
+    new SynchronizationJob(request, control).run(),
+  );
   await box.close();
   process.stdout.write('done\n');
 }
