@@ -229,6 +229,20 @@ describe('consumer entries', () => {
     expect(task.sync).toBe(false);
   });
 
+  it('deletes each of two deleted photographs the server gave back without an upload identifier', async () => {
+    const receipts = recordingReceipts();
+    rig().receipts = receipts;
+    const deleted = (name: string) =>
+      new PhotoModel({ id: 1, networkUrl: `http://x/assets/images/${name}.jpg`, deleted: true });
+    const edited = receipt({ id: 57, phoneNumber: '0912345678', photos: [deleted('a'), deleted('b')] });
+    edited.synced({ consumer: true, purchase: true });
+    const task = await rig().store(dayTask([consumerEntry([edited])]));
+    await run(task);
+    expect(receipts.calls).toEqual(['deletePhoto 57', 'deletePhoto 57']);
+    expect(edited.photos).toEqual([]);
+    expect(task.sync).toBe(true);
+  });
+
   it('deletes a deleted photograph the server has, drops a deleted one it never had, and drops a lost one after naming it', async () => {
     const receipts = recordingReceipts();
     rig().receipts = receipts;
