@@ -11,6 +11,7 @@ import { ApiDoubleControl } from '../dev/api/control';
 import { Client } from '../dev/api/harness';
 import { API_DOUBLE_URL, startApiDouble } from '../scripts/apiDouble.mjs';
 import { AppBox } from '../src/app/AppBox';
+import { AppWork } from '../src/app/AppWork';
 import { boxStore } from '../src/core/box/BoxStore';
 import type { HttpClient } from '../src/core/http/HttpClient';
 import { startedUpClient } from '../src/core/http/testing/testClient';
@@ -28,6 +29,7 @@ import { PhotoRepository } from '../src/modules/photo/PhotoRepository';
 import { RecordRepository } from '../src/modules/record/RecordRepository';
 import { SynchronizationController } from '../src/modules/synchronization/SynchronizationController';
 import { SynchronizationRepository } from '../src/modules/synchronization/SynchronizationRepository';
+import { SynchronizationRun } from '../src/modules/synchronization/SynchronizationRun';
 import { FakeCloudServices } from '../src/platform/cloud/FakeCloudServices';
 import { FakeConnectivityProbe } from '../src/platform/connectivity/FakeConnectivityProbe';
 import { NodeFileLayer } from '../src/platform/files/NodeFileLayer';
@@ -117,6 +119,7 @@ async function synchronization(
       apiAddress: () => API_DOUBLE_URL,
       photoFiles,
       currentTask: () => undefined,
+      run: new SynchronizationRun(new AppWork()),
     },
   );
   await controller.analyze();

@@ -172,11 +172,16 @@ test.describe('signing out with everything synced', () => {
   });
 });
 
-test('an unsynced task of another day refuses the sign-out and leads to the synchronisation', async ({
+test('unsynced tasks of another day and another project refuse the sign-out, and the synchronisation lists them all', async ({
   page,
   api,
 }) => {
-  await seedTasks(page, [[taskKey(2003, 1), projectTask(2003, { photo: { sync: false } })]]);
+  const elsewhere = projectTask(2003, { record: { sync: false } });
+  elsewhere.user!.currentProject = (elsewhere.user!.projects ?? []).find((project) => project.id === 2);
+  await seedTasks(page, [
+    [taskKey(2003, 1), projectTask(2003, { photo: { sync: false } })],
+    [taskKey(2003, 2).replace(`_${project1.id}_`, '_2_'), elsewhere],
+  ]);
   const settings = await openSettings(page);
   await signOut(page, settings);
   const dialog = page
@@ -184,7 +189,7 @@ test('an unsynced task of another day refuses the sign-out and leads to the sync
     .filter({ hasText: 'Có dữ liệu chưa được đồng bộ! Bạn cần đồng bộ trước khi đăng xuất' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Xác nhận' }).click();
-  await expect(shown(page, '/synchronization')).toBeVisible();
+  await expect(shown(page, '/synchronization').getByTestId('sync-card')).toHaveCount(2);
   expect((await api.requests()).some((request) => request.path === '/auth/revoke-token')).toBe(false);
 });
 

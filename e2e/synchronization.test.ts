@@ -147,3 +147,46 @@ test('a stored sale reaches the server as a receipt and its card turns green', a
   ]);
   expect(created[0].json).toMatchObject({ uuid: sale.code, phoneNumber: '0912345678' });
 });
+
+test('a form changed while its upload is held: the run ends with it unsent, and the next run sends 99', async ({
+  page,
+  api,
+}) => {
+  const seeded = projectTask(2001, { record: { sync: false } });
+  const form = seeded.checklist.find((entry) => entry.name === FORM)!.data as { data: { value: number }[] };
+  form.data[0].value = 25;
+  await seedTasks(page, [[taskKey(2001), seeded]]);
+  await api.hold({ path: RECORD_PATH, nth: 1 });
+  const task = await openTask(page, 'Tạp hoá Đại Phát');
+  await task.getByText('Đồng bộ dữ liệu', { exact: true }).click();
+  const screen = shown(page, '/synchronization');
+  await screen.getByText('Đồng bộ', { exact: true }).click();
+  const posted = async () =>
+    (await api.requests())
+      .filter((request) => request.path.endsWith('/record'))
+      .map((request) => (request.json as { data: { quantity: number }[] }).data[0].quantity);
+  await expect.poll(posted).toEqual([25]);
+
+  // The screen is left while the post is held, and the form saved with 99.
+  await screen.getByRole('button', { name: 'Quay lại' }).click();
+  await task.locator('.task-row', { hasText: FORM }).click();
+  const record = shown(page, '/task/record');
+  await record
+    .locator('.record-field', { hasText: 'Sữa tươi Mộc An có đường 180ml' })
+    .locator('input')
+    .fill('99');
+  await record.getByText('Lưu', { exact: true }).click();
+  await expect(shown(page, '/task')).toBeVisible();
+
+  // Opened again while the first run still ends: it shows the run going on and offers nothing.
+  await task.getByText('Đồng bộ dữ liệu', { exact: true }).click();
+  const again = shown(page, '/synchronization');
+  await expect(again.locator('.sync-button ion-spinner')).toBeVisible();
+  await api.release();
+  await expect(again.getByText('Đồng bộ', { exact: true })).toBeVisible();
+  await expect(again.getByTestId('sync-card').locator('.sync-card-entry')).toHaveText([FORM]);
+
+  await again.getByText('Đồng bộ', { exact: true }).click();
+  await expect(again.getByTestId('sync-card')).toHaveAttribute('data-state', 'synced');
+  expect(await posted()).toEqual([25, 99]);
+});

@@ -127,6 +127,18 @@ describe('injected failures', () => {
       .toBe(201);
   });
 
+  it('holds a request until it is released, then carries it out and answers', async () => {
+    const client = await double.client().signIn();
+    const record = '/projects/1/outlets/2001/record';
+    await double.control().hold({ method: 'POST', path: record });
+    const sent = client.send('POST', record, { json: { creationTime: 1, data: [] } });
+    await expect.poll(async () => (await double.control().requests()).at(-1)?.fault).toBe('hold');
+    expect((await double.control().requests()).at(-1)?.status).toBeUndefined();
+    expect(await double.control().release()).toBe(1);
+    await sent;
+    expect((await double.control().requests()).at(-1)).toMatchObject({ fault: 'hold', status: 201 });
+  });
+
   it.each<[string, FaultSpec, number[]]>([
     [
       'the 2nd matching request',

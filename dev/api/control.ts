@@ -77,6 +77,16 @@ export class ApiDoubleControl {
     return this.inject({ ...target, action: { kind: 'delay', ms } });
   }
 
+  /** Hold the request until `release`, then handle it as usual. */
+  hold(target: FaultTarget = {}): Promise<void> {
+    return this.inject({ ...target, action: { kind: 'hold' } });
+  }
+
+  /** Lets every held request go on; how many there were. */
+  async release(): Promise<number> {
+    return ((await (await this.call('POST', 'release')).json()) as { released: number }).released;
+  }
+
   /** Close the connection without an answer. */
   dropConnection(target: FaultTarget = {}): Promise<void> {
     return this.inject({ ...target, action: { kind: 'drop' } });

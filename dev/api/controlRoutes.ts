@@ -39,6 +39,8 @@ export function handleControl(
       if (problem) return { status: 400, json: { message: problem } };
       return { status: 201, json: { id: namespaces.get(name).faults.install(json as FaultSpec) } };
     }
+    case 'POST release':
+      return { status: 200, json: { released: namespaces.get(name).release() } };
     case 'DELETE faults':
       namespaces.get(name).faults.clear();
       return { status: 204 };

@@ -67,10 +67,11 @@ export function faultProblem(value: unknown): string | undefined {
       return Number.isInteger(action.ms) && (action.ms as number) >= 0
         ? undefined
         : '"action.ms" must be a whole number of milliseconds';
+    case 'hold':
     case 'drop':
     case 'dropAnswer':
       return undefined;
     default:
-      return '"action.kind" must be "respond", "delay", "drop" or "dropAnswer"';
+      return '"action.kind" must be "respond", "delay", "hold", "drop" or "dropAnswer"';
   }
 }

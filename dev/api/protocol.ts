@@ -47,6 +47,8 @@ export type FaultAction =
   | { kind: 'respond'; status: number; json?: unknown; text?: string }
   /** Hold the request this long, then handle it as usual (the client has given up by then). */
   | { kind: 'delay'; ms: number }
+  /** Hold the request until the control API releases it, then handle it as usual. */
+  | { kind: 'hold' }
   /** Close the connection without an answer. */
   | { kind: 'drop' }
   /** Handle the request as usual, then close the connection instead of answering. */

@@ -209,6 +209,7 @@ export async function startApiDouble(options: ApiDoubleOptions = {}): Promise<Ap
       return;
     }
     if (fault?.kind === 'delay') await sleep(fault.ms);
+    if (fault?.kind === 'hold') await namespace.hold();
     let answer: ApiResponse;
     if (fault?.kind === 'respond') {
       answer = { status: fault.status, json: fault.json, text: fault.text };

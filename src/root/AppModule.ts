@@ -1,15 +1,22 @@
 // The root module: the application-wide singletons and the root route table. Each feature module's
 // code is loaded apart from the app's, while the splash page shows (see `Router.loadModules`).
 
+import { AppWork } from '../app/AppWork';
 import { appBinds } from '../app/appBinds';
+import { bind } from '../core/router/Injector';
 import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
 import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
+import { SynchronizationRun } from '../modules/synchronization/SynchronizationRun';
 import { AppPage } from './AppPage';
 
 export const AppModule: PageModule = {
   name: 'AppModule',
-  binds: appBinds,
+  binds: [
+    ...appBinds,
+    // The synchronisation screen's module lives as long as a visit; its run lives on after it.
+    bind.lazySingleton(SynchronizationRun, (i) => new SynchronizationRun(i.get(AppWork))),
+  ],
   routes: [
     route.page('/', AppPage),
     route.lazy(

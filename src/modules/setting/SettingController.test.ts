@@ -5,6 +5,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { REQUEST_FAILED_MESSAGE } from '../../core/http/requestFailure';
 import { bind } from '../../core/router/Injector';
 import type { UserModel } from '../../models/UserModel';
+import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { AuthenticationRepository } from '../authentication/AuthenticationRepository';
 import { AuthenticationState } from '../authentication/AuthenticationState';
@@ -197,13 +198,15 @@ describe('signing out', () => {
       await storeTask(user(101, project(2)), 2001, false);
     });
 
-    it('refuses and, on "Xác nhận", opens the synchronisation with no argument', async () => {
+    it('refuses and, on "Xác nhận", opens the synchronisation over every unsynced task', async () => {
       plan.services.dialogs.answer = () => true;
       await controller.signOut();
       expect(plan.services.dialogs.questions.map((question) => question.content)).toEqual([
         UNSYNCED_QUESTION,
       ]);
-      expect(plan.services.navigator.pushed).toEqual([{ path: SYNCHRONIZATION_ROUTE, argument: undefined }]);
+      expect(plan.services.navigator.pushed).toEqual([
+        { path: SYNCHRONIZATION_ROUTE, argument: EVERY_UNSYNCED_TASK },
+      ]);
       expect(sent).toEqual([]);
       expect(await signedOut()).toBe(false);
     });

@@ -9,6 +9,7 @@ import type { UserModel } from '../../models/UserModel';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
 import { stackOf } from '../../shared/stackOf';
+import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { DashboardController } from '../dashboard/DashboardController';
 import type { SettingRepository } from './SettingRepository';
@@ -82,7 +83,7 @@ export class SettingController extends Controller {
 
   /**
    * Asks in a bar at the bottom, then signs out, or, while work is unsynced, offers the
-   * synchronisation of the current project instead.
+   * synchronisation of every unsynced task of the user instead.
    */
   async signOut(): Promise<void> {
     try {
@@ -102,7 +103,8 @@ export class SettingController extends Controller {
         this.toast(NO_PROJECT_NOTICE);
         return;
       }
-      void controllerServices().navigator.push(SYNCHRONIZATION_ROUTE);
+      // Any unsynced task of the user blocks the sign-out, so the screen lists them all.
+      void controllerServices().navigator.push(SYNCHRONIZATION_ROUTE, EVERY_UNSYNCED_TASK);
     } catch (error) {
       this.displayError(error, error, stackOf(error));
     }

@@ -1,30 +1,23 @@
-// The synchronisation screen's service: the tasks that still hold work the server does not have,
-// the purge of old synced tasks, and the run that uploads them task by task and entry by entry.
-// Closing the screen stops a run at its next step; what was sent until then is stored.
+// The synchronisation screen's controller, one for each visit: the tasks that still hold work the
+// server does not have, the purge of old synced tasks, and the screen's view of the one run of the
+// app (`SynchronizationRun`), whose job it starts and which outlives it. Closing the screen stops its run
+// at the next request; what was sent until then is stored.
 import { AppBox } from '../../app/AppBox';
 import type { AppController } from '../../app/AppController';
 import type { Box } from '../../core/box/Box';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { AppFeatureType } from '../../models/AppFeatureType';
-import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
 import type { CrashReports } from '../../platform/cloud/CloudServices';
 import type { ConnectivityProbe } from '../../platform/connectivity/ConnectivityProbe';
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { outletAddressOf } from '../../shared/requestAddress';
 import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
-import { syncConsumerEntry, syncPhotoEntry, syncRecordEntry, type UploadRun } from './entryUploads';
+import { SynchronizationJob, type SyncScreen } from './SynchronizationJob';
 import type { SynchronizationRepository } from './SynchronizationRepository';
-import {
-  errorText,
-  SYNC_ERROR_REASON,
-  SyncCancelledException,
-  type SyncError,
-  SyncErrorMessage,
-} from './syncRecords';
+import type { SynchronizationRun } from './SynchronizationRun';
+import type { SyncErrorMessage } from './syncRecords';
 import { photosOf } from './taskPhotos';
 
 export const PROBE_PERIOD_MS = 1000;
@@ -40,29 +33,30 @@ export interface SynchronizationServices {
   /** The API's base URL, the host the probe looks at. */
   apiAddress: () => string;
   photoFiles: PhotoFiles;
-  /** The current-task service when the screen was opened over a task page; none otherwise. */
+  /** The current-task service while a task page is open; none otherwise. */
   currentTask: () => Pick<TaskController, 'trigger'> | undefined;
+  /** The app's one run, which outlives the screen. */
+  run: SynchronizationRun;
 }
 
-const uploadOf: readonly [AppFeatureType, typeof syncPhotoEntry][] = [
-  [AppFeatureType.photo, syncPhotoEntry],
-  [AppFeatureType.record, syncRecordEntry],
-  [AppFeatureType.consumer, syncConsumerEntry],
-];
+/** Which tasks the screen lists: one task page's task, the current project's, or all of them. */
+export type SyncListing = TaskModel | 'currentProject' | 'everyProject';
 
-export class SynchronizationController extends Controller {
+export class SynchronizationController extends Controller implements SyncScreen {
   readonly isAnalyzed = new AppUpdater(false);
-  readonly isSynchronizing = new AppUpdater(false);
+  /** Whether the app's run goes on, also one that an earlier visit of the screen started. */
+  readonly isSynchronizing: AppUpdater<boolean>;
   readonly tasks = new AppUpdater<TaskModel[]>([]);
   readonly errorMessages = new AppUpdater<SyncErrorMessage[]>([]);
-  /** The errors collected since the last run's report to the crash reports. */
-  readonly errors: SyncError[] = [];
   isDisposed = false;
   private readonly connectivitySource = new BroadcastStream<boolean>();
   private readonly probeTimer: ReturnType<typeof setInterval>;
   private readonly services: SynchronizationServices;
-  /** Whether this run has already said that it was paused. */
-  private pauseShown = false;
+  private readonly followRun = () => {
+    this.isSynchronizing.update(this.services.run.isRunning.value);
+    // A run of an earlier visit has ended: the cards show what it stored.
+    this.redraw();
+  };
 
   constructor(
     private readonly repository: SynchronizationRepository,
@@ -70,6 +64,8 @@ export class SynchronizationController extends Controller {
   ) {
     super();
     this.services = services;
+    this.isSynchronizing = new AppUpdater(services.run.isRunning.value);
+    services.run.isRunning.addListener(this.followRun);
     this.probeTimer = setInterval(() => void this.probeOnce(), PROBE_PERIOD_MS);
   }
 
@@ -83,10 +79,11 @@ export class SynchronizationController extends Controller {
   }
 
   /**
-   * Lists the unsynced tasks of the signed-in user and current project (only the given task, when
-   * one is given), then purges old synced tasks. A failed purge is reported to the crash reports only.
+   * Lists the unsynced tasks of the signed-in user: of the current project, of every project (from
+   * the sign-out, which any of them blocks), or only the given task. Then purges old synced tasks; a
+   * failed purge is reported to the crash reports only.
    */
-  async analyze(task?: TaskModel | null): Promise<void> {
+  async analyze(listing: SyncListing = 'currentProject'): Promise<void> {
     this.isAnalyzed.update(false);
     try {
       const box = (await AppBox.tasks.openBox) as Box<TaskModel>;
@@ -94,10 +91,10 @@ export class SynchronizationController extends Controller {
       const projectId = user?.currentProject?.id;
       const listed: TaskModel[] = [];
       for (const key of box.keys) {
-        if (task && key !== task.key) continue;
+        if (typeof listing !== 'string' && key !== listing.key) continue;
         const record = box.get(key);
         if (!record || record.user?.id !== user?.id) continue;
-        if (record.user?.currentProject?.id !== projectId) continue;
+        if (listing !== 'everyProject' && record.user?.currentProject?.id !== projectId) continue;
         if (!record.sync) listed.push(record);
       }
       this.tasks.update(listed);
@@ -130,30 +127,36 @@ export class SynchronizationController extends Controller {
     }
   }
 
-  /** The one run of the "Đồng bộ" button: every listed task in turn, until the screen closes. */
+  /**
+   * The "Đồng bộ" button: the app's run over the listed tasks, unless a run (this visit's or an
+   * earlier one's) goes on. Completes when the run ends.
+   */
   async synchronize(): Promise<void> {
-    if (this.isSynchronizing.value) return;
-    this.isSynchronizing.update(true);
-    this.pauseShown = false;
-    try {
-      for (const task of this.tasks.value) {
-        try {
-          await this.guarded(() => this.syncTask(task));
-        } catch (error) {
-          if (error instanceof SyncCancelledException) {
-            this.paused();
-            break;
-          }
-          this.displayError(error, error, stackOf(error));
-        }
-      }
-      await this.reportErrors();
-    } finally {
-      this.isSynchronizing.update(false);
-    }
+    if (this.isDisposed) return;
+    const { run, crashReports, currentTask } = this.services;
+    const request = {
+      tasks: this.tasks.value,
+      repository: this.repository,
+      screen: this,
+      crashReports,
+      currentTask,
+    };
+    await run.start(this, (control) => new SynchronizationJob(request, control).run());
+  }
+
+  logged(line: SyncErrorMessage): void {
+    this.errorMessages.forceUpdate(() => {
+      this.errorMessages.value.push(line);
+    });
+  }
+
+  redraw(): void {
+    this.tasks.forceUpdate(() => undefined);
   }
 
   dispose(): void {
+    this.services.run.stop(this);
+    this.services.run.isRunning.removeListener(this.followRun);
     this.connectivitySource.close();
     clearInterval(this.probeTimer);
     this.isDisposed = true;
@@ -161,75 +164,6 @@ export class SynchronizationController extends Controller {
     this.isSynchronizing.dispose();
     this.isAnalyzed.dispose();
     this.tasks.dispose();
-  }
-
-  /** Runs the step unless the screen has been closed. */
-  guarded<T>(step: () => Promise<T>): Promise<T> {
-    if (this.isDisposed) return Promise.reject(new SyncCancelledException());
-    return step();
-  }
-
-  private async syncTask(task: TaskModel): Promise<void> {
-    const target = { task, address: outletAddressOf(task) };
-    const run: UploadRun = {
-      repository: this.repository,
-      guarded: (step) => this.guarded(step),
-      collect: (error, entry) => this.collect(error, entry),
-      paused: () => this.paused(),
-    };
-    try {
-      for (const entry of task.checklist) {
-        if (entry.sync === true) continue;
-        const upload = uploadOf.find(([type]) => type.equals(entry.type))?.[1];
-        // Entries of other kinds have no upload and stay unsynced.
-        if (!upload) continue;
-        try {
-          await this.guarded(() => upload(run, entry, target));
-        } catch (error) {
-          if (error instanceof SyncCancelledException) {
-            this.paused();
-            break;
-          }
-          this.displayError(error, error, stackOf(error));
-        }
-      }
-    } finally {
-      // Also after a pause: what reached the server until then is stored.
-      this.tasks.forceUpdate(() => undefined);
-      await task.save();
-      try {
-        this.services.currentTask()?.trigger();
-      } catch {
-        // The task page is gone or failed to redraw: the stored task is what counts.
-      }
-    }
-  }
-
-  private collect(error: unknown, entry: TaskDetailModel): void {
-    this.errors.push({ error, stackTrace: stackOf(error) });
-    this.errorMessages.forceUpdate(() => {
-      this.errorMessages.value.push(new SyncErrorMessage(errorText(error), entry.name, new Date()));
-    });
-  }
-
-  private paused(): void {
-    if (this.pauseShown) return;
-    this.pauseShown = true;
-    this.displayError(new SyncCancelledException());
-  }
-
-  /** Sends this run's errors to the crash reports, all together, and forgets them. */
-  private async reportErrors(): Promise<void> {
-    const sent = this.errors.splice(0);
-    await Promise.allSettled(
-      sent.map(({ error, stackTrace }) =>
-        this.services.crashReports.recordError(error, false, {
-          reason: `${SYNC_ERROR_REASON}${errorText(error)}`,
-          stackTrace,
-        }),
-      ),
-    );
-    for (const { error } of sent) this.debugLog(errorText(error), error);
   }
 
   private async probeOnce(): Promise<void> {

@@ -14,8 +14,12 @@ import { TaskController } from '../task/TaskController';
 import { SynchronizationController } from './SynchronizationController';
 import { SynchronizationPage } from './SynchronizationPage';
 import { SynchronizationRepository } from './SynchronizationRepository';
+import { SynchronizationRun } from './SynchronizationRun';
 
-/** Mounted at the root route "/synchronization"; a fresh controller for every visit of the screen. */
+/**
+ * Mounted at the root route "/synchronization"; a fresh controller for every visit of the screen,
+ * over the app's one run, which the root binds.
+ */
 export const SynchronizationModule: PageModule = {
   name: 'SynchronizationModule',
   binds: [
@@ -28,8 +32,9 @@ export const SynchronizationModule: PageModule = {
           probe: new BrowserConnectivityProbe(),
           apiAddress: () => i.get(HttpClient).options.baseUrl,
           photoFiles: i.get(PhotoFiles),
-          // Only while the screen sits on a task page is there a current task to redraw.
+          // Looked up at each store: only while a task page is open is there one to tell.
           currentTask: () => i.tryGet(TaskController),
+          run: i.get(SynchronizationRun),
         }),
     ),
     bind.lazySingleton(SynchronizationRepository, (i) => {

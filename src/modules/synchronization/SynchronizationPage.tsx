@@ -1,5 +1,6 @@
 // The synchronisation screen: the tasks that hold unsent work, each turning green once sent, the
-// log of what failed, and "Đồng bộ". Leaving the screen stops a run at its next step.
+// log of what failed, and "Đồng bộ". Leaving the screen stops its run at the next request; opened
+// again while that run ends, it shows the run going on and offers "Đồng bộ" once it has ended.
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { close, cloudDone, cloudOffline } from 'ionicons/icons';
@@ -7,9 +8,10 @@ import { useEffect, useRef, useState } from 'react';
 import packetUrl from '../../assets/images/packet.png';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { TaskModel } from '../../models/TaskModel';
+import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
-import { SynchronizationController } from './SynchronizationController';
+import { SynchronizationController, type SyncListing } from './SynchronizationController';
 import { syncLogTime } from './syncLogTime';
 import './synchronization.css';
 
@@ -21,20 +23,24 @@ const LOG_SCROLL_DELAY_MS = 100;
 /** The picture is drawn at a tenth of its pixel size. */
 const PACKET_SIZE_PX = 96;
 
-/** The route's argument: the task page's task, or nothing; anything else is a caller's mistake. */
-function taskOf(argument: unknown): TaskModel | undefined {
-  if (argument === undefined || argument === null) return undefined;
+/**
+ * The route's argument: the task page's task, the sign-out's mark, or nothing; anything else is a
+ * caller's mistake.
+ */
+function listingOf(argument: unknown): SyncListing {
+  if (argument === undefined || argument === null) return 'currentProject';
+  if (argument === EVERY_UNSYNCED_TASK) return 'everyProject';
   if (!(argument instanceof TaskModel))
-    throw new TypeError('The synchronisation opens on a task or on nothing.');
+    throw new TypeError('The synchronisation opens on a task, on every unsynced task or on nothing.');
   return argument;
 }
 
 export function SynchronizationPage({ route }: PageProps) {
-  const task = taskOf(route.argument);
+  const listing = listingOf(route.argument);
   const controller = usePageController(SynchronizationController);
   const log = useRef<HTMLDivElement>(null);
   useState(() => {
-    void controller.analyze(task);
+    void controller.analyze(listing);
     return null;
   });
   useEffect(() => {

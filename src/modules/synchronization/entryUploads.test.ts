@@ -89,17 +89,28 @@ describe('photo entries', () => {
     expect(task.sync).toBe(true);
   });
 
-  it('fails a photograph whose picture is gone, names it, keeps it unsent and goes on', async () => {
+  it('a photograph whose picture is gone: named by subject and time in the log and the crash report, then dropped by its identifier; the day completes', async () => {
     const lost = newPhoto(undefined);
     const kept = newPhoto(await rig().picture('kept.jpg'));
-    const task = await rig().store(dayTask([photoEntry([subject(301, [lost]), subject(302, [kept])])]));
+    const task = await rig().store(
+      dayTask([photoEntry([subject(301, [lost]), subject(302, [kept])]), recordEntry()]),
+    );
     const controller = rig().controller();
     await controller.analyze();
     await controller.synchronize();
-    expect(controller.errorMessages.value.map((line) => line.message)).toEqual([missingPictureMessage(lost)]);
-    expect(await sent()).toEqual(['POST /projects/1/outlets/2001/photo 201']);
-    expect(subjectsOf(task).map((each) => each.sync)).toEqual([false, true]);
-    expect(subjectsOf(task)[0].data).toEqual([lost]);
+    const message = missingPictureMessage(lost, 'hạng mục Hạng mục 301', task.creationTime);
+    expect(message).toContain('Hạng mục 301');
+    expect(message).toContain('09:00 26/12/2026');
+    expect(controller.errorMessages.value.map((line) => line.message)).toEqual([message]);
+    expect(rig().cloud.recordedReasons).toEqual([`Sync Error: ${message}`]);
+    expect(await sent()).toEqual([
+      `DELETE /projects/1/outlets/2001/photo/uuid/${lost.checksum} 204`,
+      'POST /projects/1/outlets/2001/photo 201',
+      'POST /projects/1/outlets/2001/record 201',
+    ]);
+    expect(subjectsOf(task).map((each) => each.data.length)).toEqual([0, 1]);
+    expect(task.sync).toBe(true);
+    expect(rig().plan.tasks.get(task.key!)).toBe(task);
   });
 });
 
@@ -218,19 +229,38 @@ describe('consumer entries', () => {
     expect(task.sync).toBe(false);
   });
 
-  it('deletes a deleted photograph the server has, drops a deleted one it never had, and fails a lost one', async () => {
+  it('deletes each of two deleted photographs the server gave back without an upload identifier', async () => {
+    const receipts = recordingReceipts();
+    rig().receipts = receipts;
+    const deleted = (name: string) =>
+      new PhotoModel({ id: 1, networkUrl: `http://x/assets/images/${name}.jpg`, deleted: true });
+    const edited = receipt({ id: 57, phoneNumber: '0912345678', photos: [deleted('a'), deleted('b')] });
+    edited.synced({ consumer: true, purchase: true });
+    const task = await rig().store(dayTask([consumerEntry([edited])]));
+    await run(task);
+    expect(receipts.calls).toEqual(['deletePhoto 57', 'deletePhoto 57']);
+    expect(edited.photos).toEqual([]);
+    expect(task.sync).toBe(true);
+  });
+
+  it('deletes a deleted photograph the server has, drops a deleted one it never had, and drops a lost one after naming it', async () => {
     const receipts = recordingReceipts();
     rig().receipts = receipts;
     const onServer = new PhotoModel({ id: 1, networkUrl: 'http://x/assets/images/a.jpg', deleted: true });
     const neverSent = newPhoto(undefined, { deleted: true });
     const lost = newPhoto(undefined);
-    const edited = receipt({ id: 56, photos: [onServer, neverSent, lost] });
+    const edited = receipt({ id: 56, phoneNumber: '0912345678', photos: [onServer, neverSent, lost] });
     edited.synced({ consumer: true, purchase: true });
     const task = await rig().store(dayTask([consumerEntry([edited])]));
-    await run(task);
+    const controller = rig().controller();
+    await controller.analyze(task);
+    await controller.synchronize();
     expect(receipts.calls).toEqual(['deletePhoto 56']);
-    expect(edited.photos).toEqual([lost]);
-    expect(edited.mutation?.photo).toBe(true);
-    expect(task.sync).toBe(false);
+    expect(edited.photos).toEqual([]);
+    expect(controller.errorMessages.value.map((line) => line.message)).toEqual([
+      missingPictureMessage(lost, 'hóa đơn của khách 0912345678', edited.creationTime),
+    ]);
+    expect(edited.mutation?.photo).toBe(false);
+    expect(task.sync).toBe(true);
   });
 });

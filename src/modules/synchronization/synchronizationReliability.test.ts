@@ -38,8 +38,6 @@ const CLEAN_RUN = [
 ];
 const PHOTOS_KEPT = 4;
 const RECORDS = 2;
-/** Once the server has a receipt, its own steps run to their end even after the screen closed. */
-const RECEIPT_CREATION = CLEAN_RUN.indexOf('POST /projects/1/outlets/2001/consumer') + 1;
 
 interface Day {
   tasks: TaskModel[];
@@ -192,7 +190,8 @@ describe('a realistic day', () => {
       await expect.poll(async () => (await rig().control.requests()).length).toBe(k);
       controller.dispose();
       await run;
-      expect((await rig().control.requests()).length).toBe(k === RECEIPT_CREATION ? k + 1 : k);
+      // No request starts after the close, a receipt's own steps included.
+      expect((await rig().control.requests()).length).toBe(k);
       await expectNothingLost(day);
 
       await runOnce();

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { ApiDoubleControl } from '../../../../dev/api/control';
 import { Client } from '../../../../dev/api/harness';
 import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
+import { AppWork } from '../../../app/AppWork';
 import type { HttpClient } from '../../../core/http/HttpClient';
 import { startedUpClient } from '../../../core/http/testing/testClient';
 import { ConsumerModel } from '../../../models/ConsumerModel';
@@ -26,6 +27,7 @@ import { outlet } from '../../testing/workPlanFixture';
 import { project, startWorkPlan, storage, user, type WorkPlan } from '../../testing/workPlanHarness';
 import { SynchronizationController } from '../SynchronizationController';
 import { type ReceiptRequests, SynchronizationRepository } from '../SynchronizationRepository';
+import { SynchronizationRun } from '../SynchronizationRun';
 
 export const PHOTO_DIRECTORY = 'documents/sync';
 /** The double's signed-in user and project; its outlets 2001 and 2002. */
@@ -42,6 +44,8 @@ export interface SyncRig {
   /** The signed-in client the controllers send through. */
   readonly http: HttpClient;
   readonly triggers: string[];
+  /** The app's one run, shared by every controller of the test. */
+  readonly run: SynchronizationRun;
   /** The receipt requests the controllers send through: the consumer repository unless a test steers them. */
   receipts: ReceiptRequests;
   controller(): SynchronizationController;
@@ -73,7 +77,9 @@ export function withSyncRig(): () => SyncRig {
     const cloud = new FakeCloudServices();
     const probe = new FakeConnectivityProbe();
     const triggers: string[] = [];
+    const run = new SynchronizationRun(new AppWork());
     rig = {
+      run,
       plan,
       double,
       control,
@@ -101,6 +107,7 @@ export function withSyncRig(): () => SyncRig {
           apiAddress: () => double.url,
           photoFiles,
           currentTask: () => ({ trigger: () => triggers.push('trigger') }),
+          run,
         });
         controllers.push(controller);
         return controller;
