@@ -25,11 +25,11 @@ type Step = (index: number, by: number) => void;
 function Stepper({ index, quantity, onStep }: { index: number; quantity: number; onStep: Step }) {
   return (
     <div className="quantity-field">
-      <button type="button" onClick={() => onStep(index, -1)}>
+      <button type="button" className="quantity-field__step" onClick={() => onStep(index, -1)}>
         -
       </button>
-      <input inputMode="numeric" value={String(quantity)} readOnly />
-      <button type="button" onClick={() => onStep(index, 1)}>
+      <input className="quantity-field__text" inputMode="numeric" value={String(quantity)} readOnly />
+      <button type="button" className="quantity-field__step" onClick={() => onStep(index, 1)}>
         +
       </button>
     </div>
