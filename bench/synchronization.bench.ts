@@ -1,7 +1,9 @@
-// The synchronisation's upload of 200 photographs to the local API double over loopback, against a
-// plain loop that posts the same files one after another through the same HTTP client: both times,
-// their ratio, and the peak growth of the heap during each, which stays flat when pictures are read
-// one at a time. The double runs in a child process, so its own memory is not counted.
+// The synchronisation's upload of 200 photographs to the local API double over loopback, against the
+// least that uploads the same bytes: each file read and posted with `fetch` and `FormData`, strictly
+// one request at a time as the run sends them, with the same form fields and the sign-in token and
+// nothing of the app's HTTP client. Printed: the medians of both, their ratio (target at most 1.3),
+// and the peak growth of the heap during each, which stays flat when pictures are read one at a time.
+// The double runs in a child process, so its own memory is not counted.
 // Run: npm run bench:sync (it bundles the benchmark as the app is bundled, then runs it)
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -67,9 +69,8 @@ async function peakHeapGrowth(run: () => Promise<unknown>): Promise<{ ms: number
   return { ms, growthMb: (peak - start) / (1024 * 1024) };
 }
 
-/** The plain loop: one multipart POST per file, the next only after the answer. */
-async function plainUploads(http: HttpClient, files: NodeFileLayer, names: string[]): Promise<void> {
-  const pathParameters = { projectId: '1', outletId: '2001' };
+/** The floor: one multipart POST per file with `fetch`, the next only after the answer. */
+async function plainUploads(token: string, files: NodeFileLayer, names: string[]): Promise<void> {
   for (const name of names) {
     const form = new FormData();
     form.append('creationTime', String(Math.trunc(CREATION_TIME.getTime() / 1000)));
@@ -81,7 +82,12 @@ async function plainUploads(http: HttpClient, files: NodeFileLayer, names: strin
       new Blob([bytes.slice()], { type: 'image/jpeg' }),
       name.slice(name.lastIndexOf('/') + 1),
     );
-    const response = await http.post(PHOTO_PATH, form, { pathParameters });
+    const response = await fetch(`${API_DOUBLE_URL}${PHOTO_PATH}`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    });
+    await response.arrayBuffer();
     if (response.status >= 400) throw new Error(`The plain upload failed with ${response.status}.`);
   }
 }
@@ -150,8 +156,9 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       for (const which of round % 2 === 0 ? ['plain', 'ours'] : ['ours', 'plain']) {
         await control.reset();
-        http.options.headers.Authorization = (await new Client(API_DOUBLE_URL).signIn()).token;
-        if (which === 'plain') plain.push(await peakHeapGrowth(() => plainUploads(http, files, names)));
+        const { token } = await new Client(API_DOUBLE_URL).signIn();
+        http.options.headers.Authorization = token;
+        if (which === 'plain') plain.push(await peakHeapGrowth(() => plainUploads(token, files, names)));
         else ours.push(await peakHeapGrowth(await synchronization(http, files, names)));
       }
     }
@@ -161,8 +168,8 @@ async function main(): Promise<void> {
     console.log(
       `Synchronisation of ${PHOTOS} photographs (${megabytes} MB) over loopback, median of ${ROUNDS}:`,
     );
-    console.log(`  plain sequential multipart upload: ${plainMs.toFixed(0)} ms`);
-    console.log(`  synchronisation run:               ${oursMs.toFixed(0)} ms`);
+    console.log(`  floor, fetch with FormData, one at a time: ${plainMs.toFixed(0)} ms`);
+    console.log(`  synchronisation run:                       ${oursMs.toFixed(0)} ms`);
     console.log(`  ratio (run / plain): ${(oursMs / plainMs).toFixed(2)} (at most 1.30)`);
     const peak = (list: { growthMb: number }[]) => Math.max(...list.map((each) => each.growthMb)).toFixed(1);
     console.log(

@@ -68,18 +68,18 @@ test('a purchase by typed barcodes with a gift exchange is saved, the change wor
   await typeBarcode(screen, LITRE_MILK_CODE);
   await expect(screen.getByTestId('cart-line').first()).toContainText('Sữa tươi Mộc An không đường 1L');
   const litre = cartLine(screen, 'không đường 1L');
-  await litre.locator('.quantity-field ion-button').last().click();
+  await litre.locator('.quantity-field button').last().click();
   await expect(litre.locator('input')).toHaveValue('2');
   const yoghurt = cartLine(screen, 'lốc 4');
-  await yoghurt.locator('.quantity-field ion-button').first().click();
+  await yoghurt.locator('.quantity-field button').first().click();
   await expect(yoghurt.locator('input')).toHaveValue('0');
-  await yoghurt.locator('.quantity-field ion-button').last().click();
+  await yoghurt.locator('.quantity-field button').last().click();
   await expect(screen.getByTestId('cart-total')).toHaveText('96.000 VNĐ');
 
   // The bag needs the two litres; the glass's 100K is beyond what is left.
   const bag = exchangeLine(screen, 'Túi vải canvas');
   await expect(bag).toHaveClass(/purchase-exchange--qualified/);
-  await bag.locator('.quantity-field ion-button').last().click();
+  await bag.locator('.quantity-field button').last().click();
   await expect(bag.locator('input')).toHaveValue('1');
   await expect(screen.getByTestId('exchange-amounts')).toHaveText('24.000 / 96.000 VNĐ');
   await expect(exchangeLine(screen, 'Ly thủy tinh')).toHaveClass(/purchase-exchange--refused/);

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNotifier } from '../core/reactive/AppNotifier';
 import { AppUpdater } from '../core/reactive/AppUpdater';
-import { useObservable } from './useObservable';
+import { useObservable, useObservableSelection } from './useObservable';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -27,6 +27,11 @@ afterEach(() => {
 function ListView({ items }: { items: AppUpdater<string[]> }) {
   renders++;
   return <p>{useObservable(items).join(',')}</p>;
+}
+
+function FilledView({ items }: { items: AppUpdater<string[]> }) {
+  renders++;
+  return <p>{useObservableSelection(items, (list) => list.length > 0) ? 'filled' : 'empty'}</p>;
 }
 
 class Counter extends AppNotifier {
@@ -70,5 +75,18 @@ describe('useObservable', () => {
     const before = renders;
     items.update(['b']);
     expect(renders).toBe(before);
+  });
+
+  it('re-renders a selection only when the selected value changes', () => {
+    const items = new AppUpdater<string[]>([]);
+    const view = mount(<FilledView items={items} />);
+    act(() => items.forceUpdate(() => items.value.push('a')));
+    expect(view.textContent).toBe('filled');
+    const before = renders;
+    act(() => items.forceUpdate(() => items.value.push('b')));
+    act(() => items.update(['c']));
+    expect(renders).toBe(before);
+    act(() => items.update([]));
+    expect(view.textContent).toBe('empty');
   });
 });

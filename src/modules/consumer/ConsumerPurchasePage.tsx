@@ -3,21 +3,18 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageController, useRoute } from '../../core/router/NavigatorView';
-import { Helper } from '../../shared/Helper';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable, useObservableSelection } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { BarcodeToolbar } from './BarcodeToolbar';
 import { ConsumerPurchaseController, type TextFieldController } from './ConsumerPurchaseController';
 import { consumerFlow } from './consumerFlow';
 import { ExchangeHeadline, ExchangeList } from './ExchangeSection';
-import { PurchaseCartSection } from './PurchaseCartSection';
+import { CartHeadline, PurchaseCartSection } from './PurchaseCartSection';
 import { PurchaseHeadline } from './PurchaseHeadline';
 import { chooseProduct, settlePayment, showNotFound } from './purchaseDialogs';
 import {
-  CART_HEADLINE,
   CONSUMER_NAME_HINT,
   CONSUMER_NAME_LABEL,
-  CURRENCY_SUFFIX,
   PURCHASE_TITLE,
   RECEIPT_PHOTO_HEADLINE,
   SAVE_TEXT,
@@ -53,8 +50,8 @@ export function ConsumerPurchasePage() {
   const [barcodeField] = useState(() => new TextFieldState(setBarcodeText));
   const lastBarcode = useRef<string | null>(null);
   const [name, setName] = useState(() => controller.consumerName ?? '');
-  const cart = useObservable(controller.cart);
-  const totalAmount = useObservable(controller.totalAmount);
+  // Only whether the cart holds anything: a quantity change must not draw the whole screen again.
+  const canSave = useObservableSelection(controller.cart, (cart) => cart.length > 0);
   const isSaving = useObservable(controller.isSaving);
 
   useEffect(() => {
@@ -89,7 +86,7 @@ export function ConsumerPurchasePage() {
   };
 
   const save = async () => {
-    if (cart.length === 0 || controller.isSaving.value) return;
+    if (!canSave || controller.isSaving.value) return;
     dismissKeyboard();
     if (!(await controller.save())) return;
     await settlePayment(controller);
@@ -101,7 +98,6 @@ export function ConsumerPurchasePage() {
     if (!controller.isSaving.value) consumerFlow.pushFrom(route, '/choice');
   };
 
-  const canSave = cart.length > 0;
   return (
     <>
       <BackHeader
@@ -114,12 +110,7 @@ export function ConsumerPurchasePage() {
       />
       <IonContent className="purchase-page" scrollY={false}>
         <div className="purchase-body">
-          <PurchaseHeadline title={CART_HEADLINE}>
-            <span data-testid="cart-total">
-              {Helper.currencyFormat(totalAmount)}
-              {CURRENCY_SUFFIX}
-            </span>
-          </PurchaseHeadline>
+          <CartHeadline controller={controller} />
           <PurchaseCartSection controller={controller} />
           <BarcodeToolbar
             text={barcodeText}

@@ -1,10 +1,14 @@
 // The gift exchanges: what is left of the scheme amount, and one row per exchange line. A line drawn
 // in grey with its gifts struck through cannot be taken once more; that says nothing of whether the
-// line is given.
+// line is given. The lines are records changed in place; a row takes the two values that change, its
+// quantity and whether it qualifies, as plain values beside the record, so that only the rows whose
+// values changed are drawn again.
 import { IonIcon } from '@ionic/react';
 import { giftOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import type { ExchangeModel } from '../../models/ExchangeModel';
 import { Helper } from '../../shared/Helper';
+import { rowKey } from '../../shared/rowKey';
 import { useObservable } from '../../shared/useObservable';
 import { QuantityField } from '../../shared/widgets/QuantityField';
 import type { ConsumerPurchaseController } from './ConsumerPurchaseController';
@@ -28,15 +32,28 @@ export function ExchangeList({ controller }: { controller: ConsumerPurchaseContr
   const exchanges = useObservable(controller.exchanges);
   return (
     <div className="purchase-list">
-      {exchanges.map((line, index) => (
-        <ExchangeRow key={line.id ?? `line-${index}`} line={line} controller={controller} />
+      {exchanges.map((line) => (
+        <ExchangeRow
+          key={rowKey(line)}
+          line={line}
+          quantity={line.quantity}
+          qualified={line.qualified === true}
+          controller={controller}
+        />
       ))}
     </div>
   );
 }
 
-function ExchangeRow({ line, controller }: { line: ExchangeModel; controller: ConsumerPurchaseController }) {
-  const qualified = line.qualified === true;
+interface ExchangeRowProps {
+  /** The line the buttons act on; its cost, gifts and required products are the rule's and stay. */
+  readonly line: ExchangeModel;
+  readonly quantity: number | undefined;
+  readonly qualified: boolean;
+  readonly controller: ConsumerPurchaseController;
+}
+
+const ExchangeRow = memo(function ExchangeRow({ line, quantity, qualified, controller }: ExchangeRowProps) {
   const gifts = line.gifts.map((gift) => `${gift.quantity ?? 0} ${gift.name ?? ''}`).join(' + ');
   return (
     <div
@@ -60,11 +77,11 @@ function ExchangeRow({ line, controller }: { line: ExchangeModel; controller: Co
       </div>
       <QuantityField
         enabled={false}
-        value={line.quantity}
+        value={quantity}
         onChanged={(value) => controller.updateExchangeQuantity(line, value)}
         onIncrease={() => controller.increaseExchangeQuantity(line)}
         onDecrease={() => controller.decreaseExchangeQuantity(line)}
       />
     </div>
   );
-}
+});

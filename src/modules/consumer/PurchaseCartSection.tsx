@@ -1,11 +1,28 @@
-// The cart: one entry per line, newest first, with its unit price, removal and quantity stepper.
+// The cart: its total, and one entry per line, newest first, with its unit price, removal and quantity
+// stepper. The lines are records changed in place; a line's row takes its quantity, the one value that
+// changes, as a plain value beside the record, so a change redraws that row only.
+import { memo, useReducer } from 'react';
 import boxUrl from '../../assets/images/box.png';
 import type { PurchaseModel } from '../../models/PurchaseModel';
 import { Helper } from '../../shared/Helper';
+import { rowKey } from '../../shared/rowKey';
 import { useObservable } from '../../shared/useObservable';
 import { QuantityField } from '../../shared/widgets/QuantityField';
 import type { ConsumerPurchaseController } from './ConsumerPurchaseController';
-import { EMPTY_CART, REMOVE_TEXT } from './purchaseTexts';
+import { PurchaseHeadline } from './PurchaseHeadline';
+import { CART_HEADLINE, CURRENCY_SUFFIX, EMPTY_CART, REMOVE_TEXT } from './purchaseTexts';
+
+export function CartHeadline({ controller }: { controller: ConsumerPurchaseController }) {
+  const totalAmount = useObservable(controller.totalAmount);
+  return (
+    <PurchaseHeadline title={CART_HEADLINE}>
+      <span data-testid="cart-total">
+        {Helper.currencyFormat(totalAmount)}
+        {CURRENCY_SUFFIX}
+      </span>
+    </PurchaseHeadline>
+  );
+}
 
 export function PurchaseCartSection({ controller }: { controller: ConsumerPurchaseController }) {
   const cart = useObservable(controller.cart);
@@ -20,13 +37,23 @@ export function PurchaseCartSection({ controller }: { controller: ConsumerPurcha
   return (
     <div className="purchase-list">
       {cart.map((line) => (
-        <CartLine key={line.id} line={line} controller={controller} />
+        <CartLine key={rowKey(line)} line={line} quantity={line.quantity} controller={controller} />
       ))}
     </div>
   );
 }
 
-function CartLine({ line, controller }: { line: PurchaseModel; controller: ConsumerPurchaseController }) {
+interface CartLineProps {
+  /** The line the buttons act on; its unit, name and price stay as they were when it was made. */
+  readonly line: PurchaseModel;
+  readonly quantity: number | undefined;
+  readonly controller: ConsumerPurchaseController;
+}
+
+const CartLine = memo(function CartLine({ line, quantity, controller }: CartLineProps) {
+  // A typed quantity that the cart refuses leaves the line's values as they were: the line is drawn
+  // again anyway, so that its field shows the quantity held.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
     <div className="purchase-cart-line" data-testid="cart-line">
       <div className="purchase-cart-line__first">
@@ -42,12 +69,15 @@ function CartLine({ line, controller }: { line: PurchaseModel; controller: Consu
         <span className="purchase-cart-line__gap" />
         <QuantityField
           enabled
-          value={line.quantity}
-          onChanged={(value) => controller.updatePurchaseQuantity(line, value)}
+          value={quantity}
+          onChanged={(value) => {
+            controller.updatePurchaseQuantity(line, value);
+            redraw();
+          }}
           onIncrease={() => controller.increasePurchaseQuantity(line)}
           onDecrease={() => controller.decreasePurchaseQuantity(line)}
         />
       </div>
     </div>
   );
-}
+});

@@ -167,6 +167,14 @@ describe('purchaseAnalyze', () => {
     expect(analyst.spent).toBe(40_000);
     expect(purchaseAmounts(lines)).toEqual({ totalAmount: 40_000, schemeAmount: 40_000 });
   });
+  it('keeps what it left of the cart as it was when the cart changes afterwards', () => {
+    const lines = cart({ A: 5, B: 1 });
+    const analyst = purchaseAnalyze(lines, [exchange(1, { needs: { A: 2 }, quantity: 1 })]);
+    lines[0].quantity = 9;
+    lines.splice(1, 1);
+    expect(unitsLeft(analyst.remaining)).toEqual({ A: 3, B: 1 });
+    expect(analyst.remaining.every((line) => !lines.includes(line))).toBe(true);
+  });
 });
 
 describe('qualifyExchange', () => {

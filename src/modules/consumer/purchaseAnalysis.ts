@@ -6,14 +6,38 @@ import type { ExchangeModel } from '../../models/ExchangeModel';
 import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseModel } from '../../models/PurchaseModel';
 
-/** The outcome of one analysis; replaced by the next. */
-export interface PurchaseAnalyst {
+/** What the analysis keeps of one scheme-eligible cart line: the units the exchanges have left of it. */
+interface EligibleLine {
+  readonly line: PurchaseModel;
+  readonly price: number | undefined;
+  quantity: number | undefined;
+}
+
+/**
+ * The outcome of one analysis; replaced by the next. It runs on every change of the cart, so it
+ * works on plain counts of units and makes the copies of the lines only when they are asked for.
+ */
+export class PurchaseAnalyst {
+  #remaining: PurchaseModel[] | null = null;
+
+  constructor(
+    private readonly left: readonly EligibleLine[],
+    /** The scheme-eligible total minus `spent`. */
+    readonly remainingAmount: number,
+    /** The exchanges' costs, and for exchanges without a cost the value of the products they took. */
+    readonly spent: number,
+  ) {}
+
   /** Copies of the scheme-eligible lines with what the exchanges took subtracted; emptied lines leave. */
-  readonly remaining: PurchaseModel[];
-  /** The scheme-eligible total minus `spent`. */
-  readonly remainingAmount: number;
-  /** The exchanges' costs, and for exchanges without a cost the value of the products they took. */
-  readonly spent: number;
+  get remaining(): PurchaseModel[] {
+    this.#remaining ??= this.left.map(({ line, price, quantity }) => line.copyWith({ price, quantity }));
+    return this.#remaining;
+  }
+
+  /** Whether what is left pays for one more repetition of the exchange, by the analysis' own rule. */
+  fitsRepetition(exchange: ExchangeModel): boolean {
+    return takeRepetition(exchange, this.left, this.remainingAmount) !== null;
+  }
 }
 
 export interface PurchaseAmounts {
@@ -64,8 +88,10 @@ export function purchaseAnalyze(
   cart: readonly PurchaseModel[],
   exchanges: readonly ExchangeModel[],
 ): PurchaseAnalyst {
-  const eligible = cart.filter((line) => line.isEffectiveScheme).map((line) => line.deepCopy());
-  const total = eligible.reduce((sum, line) => sum + lineAmount(line), 0);
+  const eligible: EligibleLine[] = cart
+    .filter((line) => line.isEffectiveScheme)
+    .map((line) => ({ line, price: line.price, quantity: line.quantity }));
+  const total = eligible.reduce((sum, { price, quantity }) => sum + (price ?? 0) * (quantity ?? 0), 0);
   let spent = 0;
 
   for (const exchange of exchanges) {
@@ -82,26 +108,28 @@ export function purchaseAnalyze(
     if (taken < wanted) exchange.quantity = taken;
   }
 
-  return { remaining: eligible, remainingAmount: total - spent, spent };
+  return new PurchaseAnalyst(eligible, total - spent, spent);
 }
 
 interface Repetition {
-  readonly takes: Map<PurchaseModel, number>;
+  readonly takes: Map<EligibleLine, number>;
   readonly spent: number;
 }
 
 /** What one more repetition of the exchange would take, or null when the cart cannot pay for it. */
 function takeRepetition(
   exchange: ExchangeModel,
-  eligible: readonly PurchaseModel[],
+  eligible: readonly EligibleLine[],
   available: number,
 ): Repetition | null {
-  const takes = new Map<PurchaseModel, number>();
+  const takes = new Map<EligibleLine, number>();
   let spent = 0;
   if (hasRequiredProducts(exchange)) {
     for (const required of exchange.products) {
       const units = required.quantity ?? 0;
-      const line = eligible.find((candidate) => candidate.id === required.id && leftOf(candidate, takes) > 0);
+      const line = eligible.find(
+        (candidate) => candidate.line.id === required.id && leftOf(candidate, takes) > 0,
+      );
       if (!line || leftOf(line, takes) < units) return null;
       if (paysWithProducts(exchange)) {
         const value = (line.price ?? 0) * units;
@@ -119,11 +147,11 @@ function takeRepetition(
   return { takes, spent };
 }
 
-function leftOf(line: PurchaseModel, takes: ReadonlyMap<PurchaseModel, number>): number {
+function leftOf(line: EligibleLine, takes: ReadonlyMap<EligibleLine, number>): number {
   return (line.quantity ?? 0) - (takes.get(line) ?? 0);
 }
 
-function removeEmptied(eligible: PurchaseModel[], takes: ReadonlyMap<PurchaseModel, number>): void {
+function removeEmptied(eligible: EligibleLine[], takes: ReadonlyMap<EligibleLine, number>): void {
   for (const line of takes.keys()) {
     if ((line.quantity ?? 0) > 0) continue;
     const index = eligible.indexOf(line);
@@ -148,7 +176,7 @@ export function qualifyExchange(line: ExchangeModel, context: QualificationConte
   if (!analyst) return false;
   if (exchangeCount(context.exchanges) >= (context.maxPerReceipt ?? 0)) return false;
   if ((line.quantity ?? 0) >= (line.quota ?? 0)) return false;
-  return takeRepetition(line, analyst.remaining, analyst.remainingAmount) !== null;
+  return analyst.fitsRepetition(line);
 }
 
 /**

@@ -1,6 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { add, remove } from 'ionicons/icons';
 import { type ChangeEvent, useLayoutEffect, useRef, useState } from 'react';
+import './quantityField.css';
 
 export interface QuantityFieldProps {
   /** Called on every edit of the text with the number typed (0 for anything else). */
@@ -17,7 +16,19 @@ function wholeNumber(text: string): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-const BUTTON_STYLE = { width: 30, height: 30, margin: 0, '--padding-start': '0', '--padding-end': '0' };
+/** The toolkit's "remove" and "add" glyphs, drawn inline: lists of steppers redraw often. */
+const MINUS = 'M400 256H112';
+const PLUS = 'M256 112v288M400 256H112';
+
+function StepButton({ glyph, onTap }: { glyph: string; onTap: () => void }) {
+  return (
+    <button type="button" className="quantity-field__step" onClick={onTap}>
+      <svg viewBox="0 0 512 512" width={18} height={18} aria-hidden="true">
+        <path d={glyph} />
+      </svg>
+    </button>
+  );
+}
 
 /** A stepper for a whole-number quantity; every change goes back to the owner. */
 export function QuantityField(props: QuantityFieldProps) {
@@ -40,34 +51,17 @@ export function QuantityField(props: QuantityFieldProps) {
   };
 
   return (
-    <div
-      className="quantity-field"
-      style={{ display: 'inline-flex', alignItems: 'center', padding: '0 5px' }}
-    >
-      <IonButton fill="clear" shape="round" style={BUTTON_STYLE} onClick={() => props.onDecrease?.()}>
-        <IonIcon slot="icon-only" icon={remove} color="primary" style={{ fontSize: 18 }} />
-      </IonButton>
+    <div className="quantity-field">
+      <StepButton glyph={MINUS} onTap={() => props.onDecrease?.()} />
       <input
         ref={input}
+        className={`quantity-field__text ${props.enabled ? '' : 'quantity-field__text--disabled'}`}
         inputMode="numeric"
         value={text}
         readOnly={!props.enabled}
         onChange={edit}
-        style={{
-          boxSizing: 'border-box',
-          width: 40,
-          height: 25,
-          padding: '3px 0',
-          textAlign: 'center',
-          fontSize: 14,
-          background: '#fff',
-          border: `1px solid ${props.enabled ? '#e3e3e3' : '#fff'}`,
-          borderRadius: 3,
-        }}
       />
-      <IonButton fill="clear" shape="round" style={BUTTON_STYLE} onClick={() => props.onIncrease?.()}>
-        <IonIcon slot="icon-only" icon={add} color="primary" style={{ fontSize: 18 }} />
-      </IonButton>
+      <StepButton glyph={PLUS} onTap={() => props.onIncrease?.()} />
     </div>
   );
 }

@@ -31,7 +31,7 @@ function CountingOwner() {
 }
 
 const field = () => host!.querySelector('input')!;
-const buttons = () => [...host!.querySelectorAll('ion-button')] as HTMLElement[];
+const buttons = () => [...host!.querySelectorAll('.quantity-field button')] as HTMLElement[];
 
 describe('QuantityField', () => {
   it.each([
