@@ -43,7 +43,33 @@ function readUntagged(reader: BoxValueReader, field: AnyField): unknown {
 function readSlot(reader: BoxValueReader, field: AnyField, path: string): unknown {
   if (field.options.untagged) return field.fromStored(readUntagged(reader, field), path);
   const typeId = reader.readTypeId();
-  const value = reader.readPayload(typeId);
+  return readTaggedSlot(field, path, typeId, reader.readPayload(typeId));
+}
+
+type SlotReader = (reader: BoxValueReader) => unknown;
+
+/**
+ * The reader of one slot, made once per layout. Strings, numbers, booleans and records of their
+ * own stored type are taken as read, without the checks and copies of the general road, which
+ * every other stored value still takes, failures included.
+ */
+function slotReader(field: AnyField, path: string): SlotReader {
+  const { takesStored } = field;
+  if (field.options.untagged || takesStored === undefined) return (reader) => readSlot(reader, field, path);
+  return (reader) => {
+    const typeId = reader.readTypeId();
+    const value = reader.readPayload(typeId);
+    if (takesStored(typeId, value)) return value;
+    return readTaggedSlot(field, path, typeId, value);
+  };
+}
+
+function readTaggedSlot(
+  field: AnyField,
+  path: string,
+  typeId: number,
+  value: unknown,
+): unknown {
   if (typeId === 0 || isAbsent(value)) {
     if (typeId !== 0 && !field.acceptsTypeId(typeId)) {
       throw new TypeError(`${path}: expected ${field.expected} in the box, got type ${typeId}`);
@@ -106,6 +132,7 @@ interface Slot extends FieldEntry {
   readonly untagged: boolean;
   /** The field's place in the field table. */
   readonly index: number;
+  readonly read: SlotReader;
 }
 
 function storedSlots(table: readonly FieldEntry[], name: string): Slot[] {
@@ -115,6 +142,7 @@ function storedSlots(table: readonly FieldEntry[], name: string): Slot[] {
       path: name + entry.suffix,
       untagged: entry.field.options.untagged === true,
       index,
+      read: slotReader(entry.field, name + entry.suffix),
     }))
     .filter((slot) => slot.field.options.stored !== false);
 }
@@ -159,7 +187,7 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
         try {
           for (let i = 0; i < layout.length; i++) {
             const slot = layout[i];
-            slots[slot.index] = readSlot(reader, slot.field, slot.path);
+            slots[slot.index] = slot.read(reader);
           }
         } finally {
           if (retype) retypingReads--;
