@@ -64,12 +64,7 @@ function slotReader(field: AnyField, path: string): SlotReader {
   };
 }
 
-function readTaggedSlot(
-  field: AnyField,
-  path: string,
-  typeId: number,
-  value: unknown,
-): unknown {
+function readTaggedSlot(field: AnyField, path: string, typeId: number, value: unknown): unknown {
   if (typeId === 0 || isAbsent(value)) {
     if (typeId !== 0 && !field.acceptsTypeId(typeId)) {
       throw new TypeError(`${path}: expected ${field.expected} in the box, got type ${typeId}`);
