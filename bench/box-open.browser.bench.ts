@@ -4,13 +4,14 @@
 // tasks) and once with it absent. The baseline, measured in the same run, does the same work the
 // way an app storing JSON would: one file of the same tasks as JSON lines read through the same
 // file worker, each line parsed and built with `fromJson`.
-// Targets: either opening within 0.5 s, and the absent directory no slower than the present one.
+// Targets: either opening no slower than the JSON lines, and the absent directory no slower than the
+// present one.
 // Run: npm run bench:box-browser
 import { it } from 'vitest';
 import { BoxStore } from '../src/core/box/BoxStore';
 import { OpfsFileLayer } from '../src/platform/files/OpfsFileLayer';
 import { type BenchTask, makeTask, registerTaskAdapters, taskFromJson, taskKey } from './benchTasks';
-import { median, timed } from './timing';
+import { median, ratioTable, timed } from './timing';
 
 const TASKS = 2_000;
 const ROUNDS = 5;
@@ -95,16 +96,16 @@ it('box opening on the browser file system', async () => {
 
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const json = median(baseline);
-  const row = (name: string, values: number[]) =>
-    `  ${name}: ${ms(median(values))}; ratio to the JSON baseline ${(median(values) / json).toFixed(2)}`;
   console.log(
     [
-      `box opening in Chromium, ${TASKS} tasks, ${withFiles.length} photo files present, medians of ${ROUNDS}:`,
-      row('photo directory present', present),
-      row('photo directory absent', absent),
-      `  JSON lines read and built (baseline): ${ms(json)}`,
-      `  of which not in the baseline: listing the photo directory, ${ms(median(listing))}`,
-      `  absent/present ${(median(absent) / median(present)).toFixed(2)} (target <= 1.0); target for each opening <= 500 ms`,
+      `box opening in Chromium, ${TASKS} tasks, ${withFiles.length} photo files present, medians of ${ROUNDS};`,
+      'floor: the same tasks as JSON lines read from the same file system and built with fromJson:',
+      ratioTable([
+        { work: 'open, photo directory present', ours: median(present), floor: json, target: '<= 1.0' },
+        { work: 'open, photo directory absent', ours: median(absent), floor: json, target: '<= 1.0' },
+      ]),
+      `of the opening, not in the floor: listing the photo directory, ${ms(median(listing))}`,
+      `absent/present ${(median(absent) / median(present)).toFixed(2)} (target <= 1.0)`,
     ].join('\n'),
   );
 }, 600_000);

@@ -1,5 +1,6 @@
 // The box store against better-sqlite3 on the same work, measured in the same run: opening a
-// "tasks" box of 2,000 real tasks (bench/benchTasks.ts), 1,000 awaited single puts and one compaction. SQLite runs in WAL
+// "tasks" box of 2,000 real tasks (bench/benchTasks.ts), 1,000 awaited single puts (three runs,
+// their median) and one compaction. SQLite runs in WAL
 // mode with synchronous=NORMAL: like the box store, it then forces nothing onto the device per
 // write. Records go into SQLite as JSON text and come back through `fromJson`, as an app storing
 // JSON would do it. The puts also print what as many awaited appends through the file layer take
@@ -13,11 +14,12 @@ import type { Box } from '../src/core/box/Box';
 import { BoxStore } from '../src/core/box/BoxStore';
 import { NodeFileLayer } from '../src/platform/files/NodeFileLayer';
 import { type BenchTask, makeTask, registerTaskAdapters, taskFromJson, taskKey } from './benchTasks';
-import { median, timed } from './timing';
+import { median, ratioTable, timed } from './timing';
 
 const TASKS = 2_000;
 const PUTS = 1_000;
 const OPEN_ROUNDS = 7;
+const PUT_RUNS = 3;
 
 function newStore(root: string): BoxStore {
   const store = new BoxStore();
@@ -81,29 +83,39 @@ async function main(): Promise<void> {
     plainRead.push(await timed(() => readFile(boxFile)));
   }
 
-  // 1,000 awaited single puts of changed tasks (automatic compactions included).
+  // 1,000 awaited single puts of changed tasks (automatic compactions included), three times each,
+  // the two stores taking turns.
   const box = await newStore(root).openBox<BenchTask>('tasks');
   const held = box.keys.map((key) => box.get(key)!);
-  const oursPuts = await timed(async () => {
-    for (let round = 0; round < PUTS; round++) {
-      const task = held[(round * 7) % TASKS];
-      touch(task, round);
-      await box.put(task.key!, task);
-    }
-  });
   const sqlite = new Database(dbPath);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   const update = sqlite.prepare('INSERT OR REPLACE INTO tasks (key, value) VALUES (?, ?)');
   const sqliteTasks = tasks.map((task) => taskFromJson(task.toJson()));
-  const sqlitePuts = await timed(async () => {
-    for (let round = 0; round < PUTS; round++) {
-      const i = (round * 7) % TASKS;
-      touch(sqliteTasks[i], round);
-      update.run(taskKey(i), JSON.stringify(sqliteTasks[i].toJson()));
-      await Promise.resolve();
-    }
-  });
+  const oursPuts: number[] = [];
+  const sqlitePuts: number[] = [];
+  for (let run = 0; run < PUT_RUNS; run++) {
+    const first = run * PUTS;
+    oursPuts.push(
+      await timed(async () => {
+        for (let round = first; round < first + PUTS; round++) {
+          const task = held[(round * 7) % TASKS];
+          touch(task, round);
+          await box.put(task.key!, task);
+        }
+      }),
+    );
+    sqlitePuts.push(
+      await timed(async () => {
+        for (let round = first; round < first + PUTS; round++) {
+          const i = (round * 7) % TASKS;
+          touch(sqliteTasks[i], round);
+          update.run(taskKey(i), JSON.stringify(sqliteTasks[i].toJson()));
+          await Promise.resolve();
+        }
+      }),
+    );
+  }
 
   // What the puts wait for the file layer alone: as many awaited appends of a task's size.
   const scratch = await new NodeFileLayer(root).open('scratch', { create: true });
@@ -121,26 +133,25 @@ async function main(): Promise<void> {
   sqlite.close();
 
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const ratio = (ours: number, theirs: number) => (ours / theirs).toFixed(2);
-  const rows: Array<[string, number, number]> = [
-    [`open ${TASKS} tasks (median of ${OPEN_ROUNDS})`, median(oursOpen), median(sqliteOpen)],
-    [`${PUTS} awaited single puts`, oursPuts, sqlitePuts],
-    ['one compaction', oursCompact, sqliteCompact],
-  ];
   console.log(`box file: ${(boxBytes / 1e6).toFixed(2)} MB, ${Math.round(boxBytes / TASKS)} bytes per task`);
+  console.log('box store (ours) against better-sqlite3, WAL, one commit per put (floor):');
   console.log(
-    ['work'.padEnd(34), 'box store'.padStart(12), 'sqlite'.padStart(12), 'ours/sqlite'.padStart(12)].join(''),
+    ratioTable([
+      {
+        work: `open ${TASKS} tasks (median of ${OPEN_ROUNDS})`,
+        ours: median(oursOpen),
+        floor: median(sqliteOpen),
+        target: '<= 1.0',
+      },
+      {
+        work: `${PUTS} awaited single puts (median of ${PUT_RUNS})`,
+        ours: median(oursPuts),
+        floor: median(sqlitePuts),
+        target: '<= 1.0',
+      },
+      { work: 'one compaction', ours: oursCompact, floor: sqliteCompact },
+    ]),
   );
-  for (const [name, ours, theirs] of rows) {
-    console.log(
-      [
-        name.padEnd(34),
-        ms(ours).padStart(12),
-        ms(theirs).padStart(12),
-        ratio(ours, theirs).padStart(12),
-      ].join(''),
-    );
-  }
   console.log(
     `of the puts, ${PUTS} awaited appends of ${frame.length} bytes through the file layer alone: ${ms(fileWrites)}`,
   );
@@ -149,7 +160,7 @@ async function main(): Promise<void> {
   const read = median(plainRead);
   console.log(
     `read throughput: opening ${throughput(open).toFixed(0)} MB/s, plain read ${throughput(read).toFixed(0)} MB/s, ` +
-      `opening/plain read time ${ratio(open, read)}`,
+      `opening/plain read time ${(open / read).toFixed(2)}`,
   );
   await rm(root, { recursive: true, force: true });
 }

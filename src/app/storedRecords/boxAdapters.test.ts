@@ -6,6 +6,7 @@ import {
   HolderModel,
   ItemModel,
   ItemModelTwin,
+  LeafListModel,
   LeafModel,
   ShelfKind,
   ShelfModel,
@@ -201,6 +202,16 @@ describe('re-typing through JSON', () => {
     const read = await io.roundTrip(holder);
     const paths = (read.data as LeafModel[]).map((leaf) => leaf.path);
     expect(paths).toEqual(['kept', undefined]);
+    expect(checkedLeaves).toEqual(['kept', 'gone']);
+  });
+
+  it('runs after-open checks once, on the records a value kept as read holds', async () => {
+    existingFiles.add('kept');
+    const list = new LeafListModel({
+      data: [new LeafModel({ path: 'kept' }), new LeafModel({ path: 'gone' })],
+    });
+    const read = await io.roundTrip(list);
+    expect(read.data?.map((leaf) => leaf.path)).toEqual(['kept', undefined]);
     expect(checkedLeaves).toEqual(['kept', 'gone']);
   });
 

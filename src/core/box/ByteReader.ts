@@ -9,6 +9,29 @@ const units = new Uint16Array(SHORT_TEXT);
 // One view per length, made once: a view made per text would be garbage as soon as it is read.
 const unitsOfLength = Array.from({ length: SHORT_TEXT + 1 }, (_, length) => units.subarray(0, length));
 
+// Texts decoded lately, by a hash of their UTF-16 code units: names, units, types and labels come
+// back in every task, and handing out the text already made saves building it and collecting it.
+const RECENT_TEXTS = 4096;
+const recentTexts = new Array<string | undefined>(RECENT_TEXTS).fill(undefined);
+
+function recentOrNew(count: number, hash: number): string {
+  const slot = (hash ^ (hash >>> 13)) & (RECENT_TEXTS - 1);
+  const recent = recentTexts[slot];
+  if (recent !== undefined && recent.length === count) {
+    let same = true;
+    for (let i = 0; i < count; i++) {
+      if (recent.charCodeAt(i) !== units[i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return recent;
+  }
+  const text = String.fromCharCode.apply(null, unitsOfLength[count] as unknown as number[]);
+  recentTexts[slot] = text;
+  return text;
+}
+
 function isContinuation(byte: number): boolean {
   return (byte & 0xc0) === 0x80;
 }
@@ -17,10 +40,12 @@ function isContinuation(byte: number): boolean {
 // Anything but a well-formed sequence goes to the decoder, which refuses it as it always did.
 function decodeShort(bytes: Uint8Array, start: number, end: number): string {
   let count = 0;
+  let hash = 0x811c9dc5;
   let i = start;
   while (i < end) {
     const lead = bytes[i];
     if (lead < 0x80) {
+      hash = Math.imul(hash ^ lead, 0x01000193);
       units[count++] = lead;
       i++;
       continue;
@@ -49,16 +74,18 @@ function decodeShort(bytes: Uint8Array, start: number, end: number): string {
         (bytes[i + 3] & 0x3f);
       i += 4;
       code -= 0x10000;
+      hash = Math.imul(hash ^ code, 0x01000193);
       units[count++] = 0xd800 | (code >> 10);
       units[count++] = 0xdc00 | (code & 0x3ff);
       continue;
     } else {
       break;
     }
+    hash = Math.imul(hash ^ code, 0x01000193);
     units[count++] = code;
   }
   if (i < end) return decoder.decode(bytes.subarray(start, end));
-  return String.fromCharCode.apply(null, unitsOfLength[count] as unknown as number[]);
+  return recentOrNew(count, hash);
 }
 
 export class ByteReader {

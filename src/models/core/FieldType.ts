@@ -20,6 +20,12 @@ export interface FieldType<T> {
   /** True when `toStored` gives every value back as it is, so that writers may skip it. */
   readonly storedAsIs: boolean;
   /**
+   * Whether a present value read under this stored type fills the slot as it is, so that it need
+   * not go through `acceptsTypeId` and `fromStored`; false lets it take that road, failures
+   * included. Types without it send every stored value that way.
+   */
+  takesStored?(typeId: number, stored: unknown): boolean;
+  /**
    * Whether reading the JSON form of this present value gives back an equal value of the same
    * classes, so that a record read from a box need not be sent through JSON to be re-typed.
    * False whenever that cannot be told cheaply.

@@ -17,9 +17,12 @@ import {
 
 type AnyField = Field<unknown, boolean>;
 
-// While a record that re-types itself through JSON reads its slots, the records nested in it are
-// discarded afterwards; their after-open checks are applied to the re-typed records instead.
+// While a record that re-types itself through JSON reads its slots, whether the records nested in
+// it stay is not known yet: their after-open checks wait here. Kept, the records read are the ones
+// that stay and their checks go ahead; re-typed, they are discarded and the re-typed records are
+// checked instead.
 let retypingReads = 0;
+const awaitingChecks: RecordBase[] = [];
 
 function isListSlot(field: AnyField): boolean {
   return typeof field.slot === 'object';
@@ -40,7 +43,28 @@ function readUntagged(reader: BoxValueReader, field: AnyField): unknown {
 function readSlot(reader: BoxValueReader, field: AnyField, path: string): unknown {
   if (field.options.untagged) return field.fromStored(readUntagged(reader, field), path);
   const typeId = reader.readTypeId();
-  const value = reader.readPayload(typeId);
+  return readTaggedSlot(field, path, typeId, reader.readPayload(typeId));
+}
+
+type SlotReader = (reader: BoxValueReader) => unknown;
+
+/**
+ * The reader of one slot, made once per layout. Strings, numbers, booleans and records of their
+ * own stored type are taken as read, without the checks and copies of the general road, which
+ * every other stored value still takes, failures included.
+ */
+function slotReader(field: AnyField, path: string): SlotReader {
+  const { takesStored } = field;
+  if (field.options.untagged || takesStored === undefined) return (reader) => readSlot(reader, field, path);
+  return (reader) => {
+    const typeId = reader.readTypeId();
+    const value = reader.readPayload(typeId);
+    if (takesStored(typeId, value)) return value;
+    return readTaggedSlot(field, path, typeId, value);
+  };
+}
+
+function readTaggedSlot(field: AnyField, path: string, typeId: number, value: unknown): unknown {
   if (typeId === 0 || isAbsent(value)) {
     if (typeId !== 0 && !field.acceptsTypeId(typeId)) {
       throw new TypeError(`${path}: expected ${field.expected} in the box, got type ${typeId}`);
@@ -71,19 +95,30 @@ function writeUntagged(writer: BoxValueWriter, field: AnyField, stored: unknown)
   }
 }
 
-function scheduleChecks(value: unknown, reader: BoxValueReader, deep: boolean): void {
+function hasChecks(record: RecordBase): boolean {
+  return (record.constructor as DeclaredRecordClass).declaration.checkAfterOpen !== undefined;
+}
+
+/** Every record in the value that has after-open checks, the value first, into the waiting list. */
+function collectChecked(value: unknown): void {
   if (Array.isArray(value)) {
-    if (deep) for (const item of value) scheduleChecks(item, reader, deep);
+    for (const item of value) collectChecked(item);
     return;
   }
   if (!(value instanceof RecordBase)) return;
-  const declaration = (value.constructor as DeclaredRecordClass).declaration;
-  const check = declaration.checkAfterOpen;
-  if (check) check.call(declaration, value as never, reader);
-  if (!deep) return;
+  if (hasChecks(value)) awaitingChecks.push(value);
   const fields = fieldsOf(value);
   const table = fieldTableOf(value);
-  for (let i = 0; i < table.length; i++) scheduleChecks(fields[table[i].name], reader, deep);
+  for (let i = 0; i < table.length; i++) collectChecked(fields[table[i].name]);
+}
+
+function runChecks(from: number, reader: BoxValueReader): void {
+  for (let i = from; i < awaitingChecks.length; i++) {
+    const record = awaitingChecks[i];
+    const declaration = (record.constructor as DeclaredRecordClass).declaration;
+    declaration.checkAfterOpen?.call(declaration, record as never, reader);
+  }
+  awaitingChecks.length = from;
 }
 
 interface Slot extends FieldEntry {
@@ -92,6 +127,7 @@ interface Slot extends FieldEntry {
   readonly untagged: boolean;
   /** The field's place in the field table. */
   readonly index: number;
+  readonly read: SlotReader;
 }
 
 function storedSlots(table: readonly FieldEntry[], name: string): Slot[] {
@@ -101,6 +137,7 @@ function storedSlots(table: readonly FieldEntry[], name: string): Slot[] {
       path: name + entry.suffix,
       untagged: entry.field.options.untagged === true,
       index,
+      read: slotReader(entry.field, name + entry.suffix),
     }))
     .filter((slot) => slot.field.options.stored !== false);
 }
@@ -138,23 +175,35 @@ export function recordAdapter<C extends DeclaredRecordClass>(declared: C): BoxAd
     },
 
     read(reader) {
+      const waitingFrom = awaitingChecks.length;
       const slots = new Array<unknown>(table.length).fill(undefined);
-      if (retype) retypingReads++;
       try {
-        for (let i = 0; i < layout.length; i++) {
-          const slot = layout[i];
-          slots[slot.index] = readSlot(reader, slot.field, slot.path);
+        if (retype) retypingReads++;
+        try {
+          for (let i = 0; i < layout.length; i++) {
+            const slot = layout[i];
+            slots[slot.index] = slot.read(reader);
+          }
+        } finally {
+          if (retype) retypingReads--;
         }
-      } finally {
-        if (retype) retypingReads--;
+        let record = recordFromSlots(recordClass, slots);
+        declaration.afterBoxRead?.(record as never);
+        // Most records read back already have the kinds and values their JSON would give them.
+        if (retype && !recordKeptByJson(recordClass, record)) {
+          awaitingChecks.length = waitingFrom;
+          record = readRecordJson(recordClass, record.toJson(), name);
+          collectChecked(record);
+        } else if (hasChecks(record)) {
+          awaitingChecks.push(record);
+        }
+        if (retypingReads === 0) runChecks(waitingFrom, reader);
+        return record as unknown as InstanceType<C>;
+      } catch (error) {
+        // A read that fails leaves nothing waiting for the next one.
+        awaitingChecks.length = waitingFrom;
+        throw error;
       }
-      let record = recordFromSlots(recordClass, slots);
-      declaration.afterBoxRead?.(record as never);
-      // Most records read back already have the kinds and values their JSON would give them.
-      if (retype && !recordKeptByJson(recordClass, record))
-        record = readRecordJson(recordClass, record.toJson(), name);
-      if (retypingReads === 0) scheduleChecks(record, reader, retype);
-      return record as unknown as InstanceType<C>;
     },
   };
 }

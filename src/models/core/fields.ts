@@ -41,6 +41,7 @@ interface Codec<T> {
   expected: string;
   slot: SlotKind;
   typeIds: readonly number[] | 'any' | 'record';
+  takesStored?(typeId: number, stored: unknown): boolean;
   absentJson?(): T | undefined;
   fromJson(raw: unknown, path: string): T | undefined;
   toJson(value: T): unknown;
@@ -62,6 +63,7 @@ function makeType<T>(codec: Codec<T>): FieldType<T> {
     fromStored: codec.fromStored,
     toStored: codec.toStored ?? ((value) => value),
     storedAsIs: codec.toStored === undefined,
+    takesStored: codec.takesStored,
     keptByJson: codec.keptByJson ?? (() => false),
   };
 }
@@ -94,6 +96,7 @@ function primitiveType<T>(
       if (!accepts(stored)) throw storedKind(path, expected, stored);
       return stored;
     },
+    takesStored: (storedType, stored) => storedType === typeId && accepts(stored),
     keptByJson: accepts,
   });
 }
@@ -183,6 +186,7 @@ function recordType<R extends object>(resolve: () => DeclaredRecordClass): Field
     },
     toStored: (value) => value,
     storedAsIs: true,
+    takesStored: (typeId, stored) => typeId >= FIRST_RECORD_TYPE && stored instanceof resolve(),
     keptByJson: (value) => {
       const recordClass = resolve();
       return (

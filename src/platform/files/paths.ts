@@ -16,9 +16,36 @@ export function pathSegments(path: string): string[] {
   return segments;
 }
 
+const SLASH = 0x2f;
+const DOT = 0x2e;
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+
+// Whether the path is already "a/b/c": no empty, "." or ".." segment, no character that is refused.
+// Opening a box asks this for every photograph, and nearly every stored path is already so.
+function isPlainRelative(path: string): boolean {
+  if (path.length === 0 || path.charCodeAt(0) === SLASH || (path.length > 1 && path.charCodeAt(1) === COLON))
+    return false;
+  let segmentStart = 0;
+  for (let i = 0; i <= path.length; i++) {
+    const code = i < path.length ? path.charCodeAt(i) : SLASH;
+    if (code === 0 || code === BACKSLASH) return false;
+    if (code !== SLASH) continue;
+    const length = i - segmentStart;
+    if (length === 0) return false;
+    if (
+      path.charCodeAt(segmentStart) === DOT &&
+      (length === 1 || (length === 2 && path.charCodeAt(i - 1) === DOT))
+    )
+      return false;
+    segmentStart = i + 1;
+  }
+  return true;
+}
+
 /** The path normalised to "a/b/c"; "" for the root. */
 export function normalisePath(path: string): string {
-  return pathSegments(path).join('/');
+  return isPlainRelative(path) ? path : pathSegments(path).join('/');
 }
 
 export function parentAndName(path: string): { parent: string; name: string } {

@@ -105,6 +105,19 @@ export class HolderModel extends defineRecord({
   },
 }) {}
 
+/** A list of leaves that says when its JSON gives it back, so that a box read mostly keeps it. */
+export class LeafListModel extends defineRecord({
+  name: 'LeafListModel',
+  typeId: 209,
+  retypeThroughJson: true,
+  fields: {
+    data: field.dynamic<LeafModel[]>({
+      readJson: (raw, context) => context.read(leafList, raw),
+      keptByJson: (value) => Array.isArray(value) && value.every((leaf) => leaf instanceof LeafModel),
+    }),
+  },
+}) {}
+
 /** Written without type identifiers, with a field outside the layout; not a box object. */
 export class TokenModel extends defineRecord({
   name: 'TokenModel',
@@ -152,6 +165,7 @@ export const sampleAdapters = [
   recordAdapter(ItemModelTwin),
   recordAdapter(LeafModel),
   recordAdapter(HolderModel),
+  recordAdapter(LeafListModel),
   recordAdapter(TokenModel),
   recordAdapter(DefaultsModel),
 ];
