@@ -12,7 +12,7 @@ import { BrowserAppInfo } from './platform/appInfo/BrowserAppInfo';
 import { bundledBuildInfo } from './platform/appInfo/buildInfo';
 import { loadCloudServices } from './platform/cloud/loadCloudServices';
 import { defaultFileLayer } from './platform/files/defaultFileLayer';
-import { createBrowserTransport } from './platform/http/browserTransport';
+import { lazyTransport } from './platform/http/lazyTransport';
 import { DateFnsInternationalization } from './platform/locale/DateFnsInternationalization';
 import { defaultDeviceLocation } from './platform/location/defaultDeviceLocation';
 import { AppModule } from './root/AppModule';
@@ -61,7 +61,9 @@ async function main(): Promise<void> {
       cloud,
       appInfo: new BrowserAppInfo(bundledBuildInfo()),
       internationalization: new DateFnsInternationalization(),
-      transport: createBrowserTransport(),
+      transport: lazyTransport(async () =>
+        (await import('./platform/http/browserTransport')).createBrowserTransport(),
+      ),
     })),
   ]);
   createRoot(root, {

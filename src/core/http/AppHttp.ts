@@ -1,6 +1,5 @@
 import type { AxiosAdapter } from 'axios';
 import type { HttpTransport } from '../../platform/http/HttpTransport';
-import { MAX_RESPONSE_BYTES, sendWithTimeouts } from './activityTimeout';
 import { HttpClient } from './HttpClient';
 import { joinRequestUrl } from './requestUrl';
 
@@ -12,10 +11,14 @@ export class AppHttp {
     return new HttpClient(this.createAdapter());
   }
 
-  /** The last stage of every request: the full URL, the time-outs and the size limit, then the transport. */
+  /**
+   * The last stage of every request: the full URL, the time-outs and the size limit, then the
+   * transport. Its code needs the request library, so it comes with the first request too.
+   */
   createAdapter(): AxiosAdapter {
-    return async (config) =>
-      sendWithTimeouts(this.transport, {
+    return async (config) => {
+      const { MAX_RESPONSE_BYTES, sendWithTimeouts } = await import('./activityTimeout');
+      return sendWithTimeouts(this.transport, {
         ...config,
         url: joinRequestUrl(config.baseURL ?? '', config.url ?? '', config.params),
         baseURL: undefined,
@@ -24,5 +27,6 @@ export class AppHttp {
         // The body is decoded after the transport, by the client's own rules.
         responseType: 'text',
       });
+    };
   }
 }
