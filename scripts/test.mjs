@@ -93,8 +93,8 @@ if (!step('build', npx, ['vite', 'build'], apiDoubleBuildEnv())) totals.failed +
 // What the first screen fetches may not grow past these ceilings, which the builds meet today; the
 // targets (200 kB in 12 files) are printed beside them.
 const FIRST_SCREEN_BUDGET = {
-  release: ['--max-kb=262', '--max-files=16'],
-  provisioned: ['--max-kb=287', '--max-files=24'],
+  release: ['--max-kb=240', '--max-files=16'],
+  provisioned: ['--max-kb=264', '--max-files=24'],
 };
 // The first screen's size as the app ships: the same build without the journeys' cloud double (its
 // API hosts stay the local double, so that the sign-in page can be reached).
