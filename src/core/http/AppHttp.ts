@@ -8,7 +8,9 @@ export class AppHttp {
   constructor(private readonly transport: HttpTransport) {}
 
   createHttpClient(): HttpClient {
-    return new HttpClient(this.createAdapter());
+    return new HttpClient(this.createAdapter(), async () => {
+      await this.transport.preload?.();
+    });
   }
 
   /**
@@ -17,7 +19,7 @@ export class AppHttp {
    */
   createAdapter(): AxiosAdapter {
     return async (config) => {
-      const { MAX_RESPONSE_BYTES, sendWithTimeouts } = await import('./activityTimeout');
+      const { MAX_RESPONSE_BYTES, sendWithTimeouts } = await import('./httpPipeline');
       return sendWithTimeouts(this.transport, {
         ...config,
         url: joinRequestUrl(config.baseURL ?? '', config.url ?? '', config.params),

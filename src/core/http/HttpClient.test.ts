@@ -55,4 +55,16 @@ describe('the HTTP client around the loading of its library', () => {
     await request;
     expect(sent).toEqual(['old-token']);
   });
+
+  it('loads the transport ahead with its own preload', async () => {
+    let preloads = 0;
+    const http = clientOver({
+      ...recordingTransport().transport,
+      preload: async () => {
+        preloads++;
+      },
+    });
+    await http.preload();
+    expect(preloads).toBe(1);
+  });
 });

@@ -68,7 +68,15 @@ export class HttpClient {
   private pipeline: Promise<Pipeline> | undefined;
   private created: Pipeline | undefined;
 
-  constructor(private readonly adapter: AxiosAdapter) {}
+  constructor(
+    private readonly adapter: AxiosAdapter,
+    private readonly preloadTransport: () => Promise<void> = async () => undefined,
+  ) {}
+
+  /** Loads the request library and the transport's code ahead of the first request. */
+  async preload(): Promise<void> {
+    await Promise.all([this.loaded(), this.preloadTransport()]);
+  }
 
   /**
    * Appends a stage to the chain. Response stages run in the order they were added; axios runs

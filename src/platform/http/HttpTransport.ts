@@ -7,4 +7,6 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
  */
 export interface HttpTransport {
   send(config: InternalAxiosRequestConfig): Promise<AxiosResponse>;
+  /** Loads the transport's code ahead of its first request, where that code comes apart. */
+  preload?(): Promise<void>;
 }

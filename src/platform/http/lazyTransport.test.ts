@@ -24,4 +24,16 @@ describe('lazyTransport', () => {
     expect((await transport.send(config)).data).toBe('ok');
     expect(loads).toBe(2);
   });
+
+  it('loads ahead with preload, and the first request then loads nothing more', async () => {
+    let loads = 0;
+    const transport = lazyTransport(async () => {
+      loads++;
+      return answering;
+    });
+    await transport.preload?.();
+    expect(loads).toBe(1);
+    expect((await transport.send(config)).data).toBe('ok');
+    expect(loads).toBe(1);
+  });
 });

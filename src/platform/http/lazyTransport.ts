@@ -6,13 +6,17 @@ import type { HttpTransport } from './HttpTransport';
  */
 export function lazyTransport(load: () => Promise<HttpTransport>): HttpTransport {
   let loading: Promise<HttpTransport> | undefined;
+  const loaded = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
   return {
-    async send(config) {
-      loading ??= load().catch((error: unknown) => {
-        loading = undefined;
-        throw error;
-      });
-      return (await loading).send(config);
+    send: async (config) => (await loaded()).send(config),
+    preload: async () => {
+      await loaded();
     },
   };
 }
