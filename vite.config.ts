@@ -9,11 +9,24 @@ import { cloudDoubleOf } from './scripts/buildFlags.mjs';
 const PURE_MODULES =
   /node_modules\/(@ionic\/react\/dist|@ionic\/core\/components|@stencil\/react-output-target)\/.*\.js$/;
 
-// The layers below the features are loaded by the first screen anyway. Left to the automatic split,
-// every lazy feature module that shares a few of their files carves those out into chunks of their
-// own, each a file that the first screen fetches and that compresses apart; kept in one chunk, they
-// cost the first screen less.
-const FIRST_SCREEN_LAYERS = /\/src\/(app|core|models)\//;
+// What a cold start loads with the entry, kept in two chunks: the packages and the app's own code.
+// Left to the automatic split, it comes in some thirty files, most of them the toolkit's pieces of a
+// few hundred bytes, each cut out where a lazy feature shares it, that compress apart. The price: a
+// group takes every module its members import, and the toolkit's index imports its overlay elements
+// too, which only the dialogs use (some 9 kB gzip more before the first screen).
+const PACKAGE = /[\\/]node_modules[\\/]/;
+const APP_CODE = /\/src\//;
+const ENTRY = /\/src\/main\.tsx$/;
+const LOADED_WITH_THE_ENTRY = [
+  { name: 'toolkit', tags: ['$initial' as const], test: PACKAGE },
+  // The entry stays a file of its own: it awaits modules that it loads itself, which import from
+  // these chunks, and would wait for its own end if it were one of them.
+  {
+    name: 'foundation',
+    tags: ['$initial' as const],
+    test: (id: string) => APP_CODE.test(id) && !ENTRY.test(id),
+  },
+];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -34,7 +47,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     reportCompressedSize: true,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: 'foundation', test: FIRST_SCREEN_LAYERS }] } },
+      output: { codeSplitting: { groups: LOADED_WITH_THE_ENTRY } },
       treeshake: {
         moduleSideEffects: (id: string) => !PURE_MODULES.test(id),
       },

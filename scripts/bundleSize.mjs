@@ -1,8 +1,8 @@
-// Prints, and holds to its budget, the gzip size of the JavaScript the browser fetches before the
-// sign-in page is visible, of the build in the given folder (dist by default) under the given label:
-// the build is served, the local API double answers beside it, and a phone-sized Chromium opens it
-// on a fresh profile. Every chunk's size is printed as well. With --report-only a build over the
-// budget is printed as such without failing.
+// Prints, and holds to its budget, the gzip size and the number of the JavaScript files the browser
+// fetches before the sign-in page is visible, of the build in the given folder (dist by default)
+// under the given label: the build is served, the local API double answers beside it, and a
+// phone-sized Chromium opens it on a fresh profile. The budget is --max-kb and --max-files (the
+// targets by default); the size of all chunks is printed as well.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,10 +11,15 @@ import { preview } from 'vite';
 import { startApiDouble } from './apiDouble.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
-const TARGET_KB = 250;
+const TARGET_KB = 200;
+const TARGET_FILES = 12;
 const args = process.argv.slice(2);
-/** Prints the figures without holding the build to the budget. */
-const REPORT_ONLY = args.includes('--report-only');
+const option = (name, fallback) => {
+  const given = args.find((arg) => arg.startsWith(`--${name}=`));
+  return given ? Number(given.slice(name.length + 3)) : fallback;
+};
+const MAX_KB = option('max-kb', TARGET_KB);
+const MAX_FILES = option('max-files', TARGET_FILES);
 const [DIST = 'dist', LABEL = 'App JavaScript'] = args.filter((arg) => !arg.startsWith('--'));
 /** The sign-in page's user-name field: once it is visible, the first screen is there. */
 const SIGN_IN_FIELD = 'input[placeholder="Tài khoản"]';
@@ -54,13 +59,14 @@ try {
     .filter((name) => name.endsWith('.js'))
     .map((name) => `assets/${name}`);
   const firstKb = sum(fetched);
-  const within = firstKb <= TARGET_KB;
+  const within = firstKb <= MAX_KB && fetched.length <= MAX_FILES;
   console.log(
     `${LABEL} (gzip): fetched before the sign-in page shows ${firstKb.toFixed(1)} kB in ` +
-      `${fetched.length} files (${within ? 'within' : 'OVER'} the ${TARGET_KB} kB target); ` +
-      `all ${all.length} chunks ${sum(all).toFixed(1)} kB`,
+      `${fetched.length} files (${within ? 'within' : 'OVER'} the budget of ${MAX_KB} kB in ` +
+      `${MAX_FILES} files; target ${TARGET_KB} kB in ${TARGET_FILES}); all ${all.length} chunks ` +
+      `${sum(all).toFixed(1)} kB`,
   );
-  process.exitCode = within || REPORT_ONLY ? 0 : 1;
+  process.exitCode = within ? 0 : 1;
 } finally {
   await server.close();
   double.child.kill();

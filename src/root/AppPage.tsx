@@ -4,6 +4,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppController } from '../app/AppController';
 import { APP_PLATFORM } from '../app/AppPlatform';
+import { HttpClient } from '../core/http/HttpClient';
 import { usePageController } from '../core/router/NavigatorView';
 import { inject, Router } from '../core/router/Router';
 import { controllerServices } from '../shared/ControllerServices';
@@ -19,12 +20,17 @@ export function AppPage() {
   const controller = usePageController(AppController);
   const [state] = useState(() => {
     const router = Router.current;
-    // The other feature modules and the dialogs' code load once the first screen has come in and
-    // settled: a browser that goes offline later can still open every screen and show every message.
+    // The other feature modules, the dialogs' code and the HTTP client's load once the first screen
+    // has come in and settled: a browser that goes offline later can still open every screen, show
+    // every message and tell a request that finds no connection.
     const loadOtherModules = async () => {
       await pastStartGate(router.navigator);
       await new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_SETTLE_MS));
-      await Promise.all([router.loadModules(), controllerServices().dialogs.preload?.()]);
+      await Promise.all([
+        router.loadModules(),
+        controllerServices().dialogs.preload?.(),
+        inject(HttpClient).preload(),
+      ]);
     };
     return new AppPageState(
       controller,

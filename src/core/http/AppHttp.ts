@@ -1,6 +1,5 @@
 import type { AxiosAdapter } from 'axios';
 import type { HttpTransport } from '../../platform/http/HttpTransport';
-import { MAX_RESPONSE_BYTES, sendWithTimeouts } from './activityTimeout';
 import { HttpClient } from './HttpClient';
 import { joinRequestUrl } from './requestUrl';
 
@@ -8,24 +7,32 @@ import { joinRequestUrl } from './requestUrl';
 export class AppHttp {
   constructor(
     private readonly transport: HttpTransport,
-    private readonly maxResponseBytes: number = MAX_RESPONSE_BYTES,
+    /** The answer size cap; the pipeline's 32 MB unless a test sets a smaller one. */
+    private readonly maxResponseBytes?: number,
   ) {}
 
   createHttpClient(): HttpClient {
-    return new HttpClient(this.createAdapter());
+    return new HttpClient(this.createAdapter(), async () => {
+      await this.transport.preload?.();
+    });
   }
 
-  /** The last stage of every request: the full URL, the time-outs and the size limit, then the transport. */
+  /**
+   * The last stage of every request: the full URL, the time-outs and the size limit, then the
+   * transport. Its code needs the request library, so it comes with the first request too.
+   */
   createAdapter(): AxiosAdapter {
-    return async (config) =>
-      sendWithTimeouts(this.transport, {
+    return async (config) => {
+      const { MAX_RESPONSE_BYTES, sendWithTimeouts } = await import('./httpPipeline');
+      return sendWithTimeouts(this.transport, {
         ...config,
         url: joinRequestUrl(config.baseURL ?? '', config.url ?? '', config.params),
         baseURL: undefined,
         params: undefined,
-        maxContentLength: this.maxResponseBytes,
+        maxContentLength: this.maxResponseBytes ?? MAX_RESPONSE_BYTES,
         // The body is decoded after the transport, by the client's own rules.
         responseType: 'text',
       });
+    };
   }
 }

@@ -1,13 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
-} from 'axios';
-import './axiosConfig';
-import { decodeResponseBody, encodeRequestBody } from './bodyCodec';
-import { requestFailureOf } from './requestFailure';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, Method } from 'axios';
 import type { QueryParameters } from './requestUrl';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -67,17 +58,24 @@ export function defaultHttpClientOptions(): HttpClientOptions {
   };
 }
 
-/** The one HTTP client of the application: base options that can change, and an interceptor chain. */
+/**
+ * The one HTTP client of the application: base options that can change, and an interceptor chain.
+ * The request library comes with the first request (`httpPipeline`), not before the first screen.
+ */
 export class HttpClient {
   readonly options: HttpClientOptions = defaultHttpClientOptions();
-  private readonly axios: AxiosInstance;
+  private readonly interceptors: HttpInterceptor[] = [];
+  private pipeline: Promise<Pipeline> | undefined;
+  private created: Pipeline | undefined;
 
-  constructor(adapter: AxiosAdapter) {
-    this.axios = axios.create({
-      adapter,
-      transformRequest: [encodeRequestBody],
-      transformResponse: [decodeResponseBody],
-    });
+  constructor(
+    private readonly adapter: AxiosAdapter,
+    private readonly preloadTransport: () => Promise<void> = async () => undefined,
+  ) {}
+
+  /** Loads the request library and the transport's code ahead of the first request. */
+  async preload(): Promise<void> {
+    await Promise.all([this.loaded(), this.preloadTransport()]);
   }
 
   /**
@@ -85,10 +83,25 @@ export class HttpClient {
    * request stages in the reverse order.
    */
   addInterceptor(interceptor: HttpInterceptor): void {
-    if (interceptor.onRequest)
-      this.axios.interceptors.request.use((config) => interceptor.onRequest!(config));
-    if (interceptor.onResponse)
-      this.axios.interceptors.response.use((response) => interceptor.onResponse!(response));
+    this.interceptors.push(interceptor);
+    if (this.created) use(this.created.axios, interceptor);
+  }
+
+  /** The library's client with every stage added so far, made once; a failed load is tried again. */
+  private loaded() {
+    this.pipeline ??= import('./httpPipeline').then(
+      ({ createAxios, requestFailureOf }) => {
+        const axios = createAxios(this.adapter);
+        for (const interceptor of this.interceptors) use(axios, interceptor);
+        this.created = { axios, failureOf: requestFailureOf };
+        return this.created;
+      },
+      (error: unknown) => {
+        this.pipeline = undefined;
+        throw error;
+      },
+    );
+    return this.pipeline;
   }
 
   /**
@@ -96,9 +109,10 @@ export class HttpClient {
    * `RepositoryException` the staff member can read (`requestFailureOf`), a cancelled one with the
    * cancellation.
    */
-  request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
+  async request<T = unknown>(request: HttpRequest): Promise<AxiosResponse<T>> {
+    // The options as they are when the request is made, not once the library has loaded.
     const options = this.options;
-    const sent = this.axios.request<T>({
+    const config = {
       ...request,
       baseURL: options.baseUrl,
       headers: { ...options.headers, ...request.headers },
@@ -109,9 +123,10 @@ export class HttpClient {
       validateStatus: options.validateStatus,
       receiveDataWhenStatusError: options.receiveDataWhenStatusError,
       maxRedirects: options.maxRedirects,
-    });
-    return sent.catch((error: unknown) => {
-      throw requestFailureOf(error);
+    };
+    const { axios, failureOf } = await this.loaded();
+    return axios.request<T>(config).catch((error: unknown) => {
+      throw failureOf(error);
     });
   }
 
@@ -134,4 +149,15 @@ export class HttpClient {
   patch<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
     return this.request<T>({ ...options, url, method: 'PATCH', data });
   }
+}
+
+interface Pipeline {
+  readonly axios: AxiosInstance;
+  readonly failureOf: (error: unknown) => unknown;
+}
+
+function use(axios: AxiosInstance, interceptor: HttpInterceptor): void {
+  if (interceptor.onRequest) axios.interceptors.request.use((config) => interceptor.onRequest!(config));
+  if (interceptor.onResponse)
+    axios.interceptors.response.use((response) => interceptor.onResponse!(response));
 }

@@ -1,8 +1,12 @@
 // The view side of the navigator: every route of a stack stays mounted, so covered pages keep their
 // state, and only the top one is shown. A pushed page enters with the toolkit's Material transition.
+// A route prepared ahead of its push is drawn hidden after the stack, its effects held back, so that
+// its push only has to show it.
 import {
+  Activity,
   type ComponentType,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -49,20 +53,21 @@ export function useWillPop(guard: WillPop): void {
 }
 
 export function NavigatorView({ navigator }: { readonly navigator: StackNavigator<Page> }) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack,
-  );
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  const stack = useSyncExternalStore(subscribe, () => navigator.stack);
+  const prepared = useSyncExternalStore(subscribe, () => navigator.prepared);
   const [firstId] = useState(() => stack[0]?.id);
   return (
     <div className="app-navigator">
       {stack.map((entry, index) => (
-        <RouteView
-          key={entry.id}
-          entry={entry}
-          shown={index === stack.length - 1}
-          enters={entry.id !== firstId}
-        />
+        <Activity key={entry.id} mode="visible">
+          <RouteView entry={entry} shown={index === stack.length - 1} enters={entry.id !== firstId} />
+        </Activity>
+      ))}
+      {prepared.map((entry) => (
+        <Activity key={entry.id} mode="hidden">
+          <RouteView entry={entry} shown={false} enters />
+        </Activity>
       ))}
     </div>
   );

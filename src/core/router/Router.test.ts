@@ -198,6 +198,34 @@ describe('results', () => {
   });
 });
 
+describe('prepared routes', () => {
+  it('stay out of the stack and its observers until the push that shows that same route', () => {
+    const r = start();
+    void r.navigator.push('/authentication');
+    const prepared = r.navigator.prepare('/attendance', 'argument');
+    expect(names(r)).toEqual(['/', '/authentication']);
+    expect(r.navigator.prepared).toEqual([prepared.entry]);
+    void r.navigator.pushAndRemoveUntil('/attendance', 'argument', '/authentication', prepared);
+    expect(r.navigator.current).toBe(prepared.entry);
+    expect(r.navigator.prepared).toEqual([]);
+  });
+
+  it.each([
+    ['another path', '/synchronization', 'argument'],
+    ['another argument', '/attendance', 'other argument'],
+  ])('are dropped, with their objects, by a push of %s', (_case, path, argument) => {
+    const r = start();
+    void r.navigator.push('/authentication');
+    const prepared = r.navigator.prepare('/attendance', 'argument');
+    prepared.entry.controller(AttendanceController);
+    void r.navigator.pushAndRemoveUntil(path, argument, '/authentication', prepared);
+    expect(names(r)).toEqual(['/', '/authentication', path]);
+    expect(r.navigator.current?.argument).toBe(argument);
+    expect(prepared.entry.isDisposed).toBe(true);
+    expect(log).toContain('dispose attendance');
+  });
+});
+
 describe('disposal', () => {
   it('gives a page its controller from the container and disposes it when the page closes', () => {
     const r = start();

@@ -23,6 +23,16 @@ interface Slot<P> {
   readonly complete: (result: unknown) => void;
 }
 
+/** A route drawn ahead of its push, out of the stack (see `StackNavigator.prepare`). */
+export interface PreparedRoute<P = unknown> {
+  readonly entry: RouteEntry<P>;
+}
+
+interface PreparedSlot<P> extends PreparedRoute<P> {
+  readonly slot: Slot<P>;
+  readonly promise: Promise<unknown>;
+}
+
 export interface StackNavigatorOptions {
   /** The navigator's name; nested navigators are found by it. */
   readonly name?: string;
@@ -37,6 +47,8 @@ export class StackNavigator<P = unknown> implements Navigator {
   private readonly observers: readonly RouteObserver[];
   private slots: Slot<P>[] = [];
   private snapshot: readonly RouteEntry<P>[] = [];
+  private staged: PreparedSlot<P>[] = [];
+  private stagedSnapshot: readonly RouteEntry<P>[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -51,6 +63,11 @@ export class StackNavigator<P = unknown> implements Navigator {
   /** The shown routes, bottom first; a new array after every change. */
   get stack(): readonly RouteEntry<P>[] {
     return this.snapshot;
+  }
+
+  /** The routes drawn ahead of their push, hidden; a new array after every change. */
+  get prepared(): readonly RouteEntry<P>[] {
+    return this.stagedSnapshot;
   }
 
   get current(): RouteEntry<P> | undefined {
@@ -106,11 +123,47 @@ export class StackNavigator<P = unknown> implements Navigator {
     return promise;
   }
 
-  /** Removes the routes above the one named `name`, then pushes `path` directly above it. */
-  pushAndRemoveUntil<R = unknown>(path: string, argument: unknown, name: string): Promise<R | undefined> {
-    const loading = this.loading(path);
-    if (loading) return loading.then(() => this.pushAndRemoveUntil<R>(path, argument, name));
-    const { promise, slot } = this.open<R>(path, argument);
+  /**
+   * Makes the route of `path` and lets the view draw it, hidden, before it is pushed: it is no part
+   * of the stack, and its page's effects wait until it shows. Its code must be loaded (`preload`).
+   * It is shown by `pushAndRemoveUntil`, or dropped by `discard`.
+   */
+  prepare(path: string, argument?: unknown): PreparedRoute<P> {
+    const { promise, slot } = this.open(path, argument);
+    const prepared: PreparedSlot<P> = { entry: slot.entry, slot, promise };
+    this.staged.push(prepared);
+    this.changed();
+    return prepared;
+  }
+
+  /** Drops a prepared route that is not to be shown. */
+  discard(prepared: PreparedRoute<P>): void {
+    const found = this.unstage(prepared);
+    if (!found) return;
+    this.changed();
+    this.close(found.slot, undefined);
+  }
+
+  /**
+   * Removes the routes above the one named `name`, then pushes `path` directly above it: the route
+   * `prepared` for the same path and argument when one is given, a new one otherwise.
+   */
+  pushAndRemoveUntil<R = unknown>(
+    path: string,
+    argument: unknown,
+    name: string,
+    prepared?: PreparedRoute<P>,
+  ): Promise<R | undefined> {
+    const staged = prepared && this.takeStaged(prepared, path, argument);
+    if (prepared && !staged) this.discard(prepared);
+    let opened: { promise: Promise<R | undefined>; slot: Slot<P> };
+    if (staged) opened = { promise: staged.promise as Promise<R | undefined>, slot: staged.slot };
+    else {
+      const loading = this.loading(path);
+      if (loading) return loading.then(() => this.pushAndRemoveUntil<R>(path, argument, name));
+      opened = this.open<R>(path, argument);
+    }
+    const { promise, slot } = opened;
     const removed: Slot<P>[] = [];
     while (this.slots.length > 1 && this.slots[this.slots.length - 1].entry.name !== name) {
       removed.push(this.slots.pop()!);
@@ -141,8 +194,9 @@ export class StackNavigator<P = unknown> implements Navigator {
 
   /** Closes every route, newest first, without telling the observers. */
   dispose(): void {
-    const slots = this.slots.reverse();
+    const slots = [...this.staged.map((prepared) => prepared.slot).reverse(), ...this.slots.reverse()];
     this.slots = [];
+    this.staged = [];
     this.changed();
     for (const slot of slots) this.close(slot, undefined);
   }
@@ -179,8 +233,28 @@ export class StackNavigator<P = unknown> implements Navigator {
     slot.entry.dispose();
   }
 
+  /** Takes `prepared` out of the staged routes when it is the route of `path` with `argument`. */
+  private takeStaged(
+    prepared: PreparedRoute<P>,
+    path: string,
+    argument: unknown,
+  ): PreparedSlot<P> | undefined {
+    const staged = this.staged.find((candidate) => candidate === prepared);
+    if (!staged || staged.entry.argument !== argument) return undefined;
+    if (this.host.resolve(path, this.bases(), this.base || undefined).name !== staged.entry.name)
+      return undefined;
+    return this.unstage(staged);
+  }
+
+  private unstage(prepared: PreparedRoute<P>): PreparedSlot<P> | undefined {
+    const found = this.staged.find((candidate) => candidate === prepared);
+    this.staged = this.staged.filter((candidate) => candidate !== prepared);
+    return found;
+  }
+
   private changed(): void {
     this.snapshot = this.slots.map((slot) => slot.entry);
+    this.stagedSnapshot = this.staged.map((prepared) => prepared.entry);
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -101,6 +101,18 @@ describe('AuthenticationPageState', () => {
     expect(navigator.current?.argument).toBe(argument);
   });
 
+  it('draws the next screen hidden during the second, and shows that same route after it', async () => {
+    gate.announce(AuthenticationState.unauthenticated);
+    await vi.advanceTimersByTimeAsync(REDIRECT_DELAY_MS - 1);
+    expect(names()).toEqual(['/', '/authentication']);
+    const drawn = navigator.prepared.map((entry) => entry.name);
+    expect(drawn).toEqual(['/login']);
+    const prepared = navigator.prepared[0];
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.current).toBe(prepared);
+    expect(navigator.prepared).toEqual([]);
+  });
+
   it('closes the screens and dialogs above itself at once on a change of state', async () => {
     gate.announce(AuthenticationState.authenticated);
     await vi.runAllTimersAsync();
@@ -118,6 +130,7 @@ describe('AuthenticationPageState', () => {
     gate.announce(AuthenticationState.unauthenticated);
     await vi.runAllTimersAsync();
     expect(names()).toEqual(['/', '/authentication', '/login']);
+    expect(navigator.prepared).toEqual([]);
   });
 
   it('routes nothing once disposed', async () => {

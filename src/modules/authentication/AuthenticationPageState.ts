@@ -1,13 +1,16 @@
 // What the start screen does, apart from drawing: after every identification it clears the stack
 // above itself, shows the application name for a second and opens the screen for the new state.
-import type { Navigator } from '../../core/router/Navigator';
+import type { StackNavigator } from '../../core/router/StackNavigator';
 import type { AuthenticationController } from './AuthenticationController';
 import { AuthenticationState } from './AuthenticationState';
 
 export const AUTHENTICATION_ROUTE = '/authentication';
 export const REDIRECT_DELAY_MS = 1000;
 
-export type GateNavigator = Pick<Navigator, 'popUntil' | 'pushAndRemoveUntil' | 'preload'>;
+export type GateNavigator = Pick<
+  StackNavigator,
+  'popUntil' | 'pushAndRemoveUntil' | 'preload' | 'prepare' | 'discard'
+>;
 
 export type GateController = Pick<
   AuthenticationController,
@@ -51,13 +54,17 @@ export class AuthenticationPageState {
   /** Completes with the result of the pushed route, which lies directly above the start screen. */
   async redirectToNamed(routeName: string, argument?: unknown): Promise<unknown> {
     this.navigator.popUntil(AUTHENTICATION_ROUTE);
-    // The next screen's code loads while the name shows; should it fail, the push loads it again and
+    // The next screen's code loads and its page is drawn, hidden, while the name shows, so that the
+    // push after the second only has to show it; should the load fail, the push loads it again and
     // reports its own failure.
-    await Promise.all([
+    const [, , prepared] = await Promise.all([
       this.closeDialogs(),
       wait(REDIRECT_DELAY_MS),
-      this.navigator.preload(routeName).catch(() => undefined),
+      this.navigator
+        .preload(routeName)
+        .then(() => this.navigator.prepare(routeName, argument))
+        .catch(() => undefined),
     ]);
-    return this.navigator.pushAndRemoveUntil(routeName, argument, AUTHENTICATION_ROUTE);
+    return this.navigator.pushAndRemoveUntil(routeName, argument, AUTHENTICATION_ROUTE, prepared);
   }
 }

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import type { HttpClient, HttpInterceptor } from '../../core/http/HttpClient';
 import type { SecureStore } from '../../platform/secure/SecureStore';
 import { Repository } from '../../shared/Repository';
@@ -54,11 +54,18 @@ export class AuthenticationRepository extends Repository {
 
   /** Whether the request went out with the token that every request carries now. */
   carriesCurrentToken(config: Pick<InternalAxiosRequestConfig, 'headers'> | undefined): boolean {
-    const sent = AxiosHeaders.from(config?.headers ?? {}).get('Authorization');
+    const sent = headerOf(config?.headers, 'Authorization');
     return (sent ?? '') === (this.http.options.headers.Authorization ?? '');
   }
 
   addInterceptor(interceptor: HttpInterceptor): void {
     this.http.addInterceptor(interceptor);
   }
+}
+
+/** A header's value by its name in any casing, as the library's own header map reads it. */
+function headerOf(headers: object | undefined, name: string): unknown {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers ?? {})) if (key.toLowerCase() === wanted) return value;
+  return undefined;
 }

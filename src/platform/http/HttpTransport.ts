@@ -13,6 +13,8 @@ export interface HttpTransport {
    * would cut off a long upload that keeps moving.
    */
   readonly timesItself?: boolean;
+  /** Loads the transport's code ahead of its first request, where that code comes apart. */
+  preload?(): Promise<void>;
 }
 
 /**

@@ -1,16 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { Logger } from '../logging/Logger';
-import { createBrowserTransport } from './browserTransport';
 import type { HttpTransport } from './HttpTransport';
+import { lazyTransport } from './lazyTransport';
 
 /**
  * The web view's own transport in a browser; in the packaged app the native one, which presents the
- * client certificate. The native one's code is fetched with the first request, never with the first
- * screen.
+ * client certificate. Either one's code is fetched with the first request (or the preload after the
+ * first screen), never with the first screen.
  */
 export function defaultHttpTransport(logger: Logger): HttpTransport {
-  if (!Capacitor.isNativePlatform()) return createBrowserTransport();
-  const load = async () => {
+  if (!Capacitor.isNativePlatform()) {
+    return lazyTransport(async () => (await import('./browserTransport')).createBrowserTransport());
+  }
+  const native = lazyTransport(async () => {
     const [
       { createNativeTransport },
       { loadAdvancedHttp },
@@ -26,13 +28,6 @@ export function defaultHttpTransport(logger: Logger): HttpTransport {
       plugin: loadAdvancedHttp,
       certificate: deviceClientCertificate(defaultSecureStore(), logger),
     });
-  };
-  let native: Promise<HttpTransport> | undefined;
-  return {
-    timesItself: true,
-    send: async (config) => {
-      native ??= load();
-      return (await native).send(config);
-    },
-  };
+  });
+  return { ...native, timesItself: true };
 }
