@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Logger } from '../logging/Logger';
+// Already on the first screen for the sign-in token: imported here too rather than split off.
+import { defaultSecureStore } from '../secure/defaultSecureStore';
 import type { HttpTransport } from './HttpTransport';
 import { lazyTransport } from './lazyTransport';
 
@@ -13,16 +15,10 @@ export function defaultHttpTransport(logger: Logger): HttpTransport {
     return lazyTransport(async () => (await import('./browserTransport')).createBrowserTransport());
   }
   const native = lazyTransport(async () => {
-    const [
-      { createNativeTransport },
-      { loadAdvancedHttp },
-      { deviceClientCertificate },
-      { defaultSecureStore },
-    ] = await Promise.all([
+    const [{ createNativeTransport }, { loadAdvancedHttp }, { deviceClientCertificate }] = await Promise.all([
       import('./nativeTransport'),
       import('./advancedHttp'),
       import('./deviceClientCertificate'),
-      import('../secure/defaultSecureStore'),
     ]);
     return createNativeTransport({
       plugin: loadAdvancedHttp,
