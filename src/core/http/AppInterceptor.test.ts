@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/testing/localTestServer';
 import { AppInterceptor, INVALID_REQUEST_MESSAGE } from './AppInterceptor';
 import { AppParameters } from './AppParameters';
 import { RepositoryException } from './RepositoryException';
