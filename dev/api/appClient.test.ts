@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppHttp } from '../../src/core/http/AppHttp';
 import { AppInterceptor } from '../../src/core/http/AppInterceptor';
-import { AppParameters } from '../../src/core/http/AppParameters';
 import { AppRepository } from '../../src/core/http/AppRepository';
 import { startUpHttpOptions } from '../../src/core/http/commonHeaders';
 import { identity, startedUpClient } from '../../src/core/http/testing/testClient';
@@ -40,8 +39,9 @@ describe('over plain HTTP', () => {
   afterAll(() => double.close());
 
   it('carries the common headers and the raw token, and fills the path parameters', async () => {
-    client.parameters.addParam('projectId', '1');
-    const answer = await client.http.get<{ id: number }[]>('/projects/:projectId/assign-outlet');
+    const answer = await client.http.get<{ id: number }[]>('/projects/:projectId/assign-outlet', {
+      pathParameters: { projectId: '1' },
+    });
     check.unexpectedErrorWhileProcessingTheRequest(answer);
     expect(answer.data.map((outlet) => outlet.id)).toEqual([2001, 2002, 2003]);
     const recorded = (await control.requests()).at(-1);
@@ -51,8 +51,6 @@ describe('over plain HTTP', () => {
   });
 
   it('sends a multipart photo upload whose parts arrive in the order they were put in', async () => {
-    client.parameters.addParam('projectId', '1');
-    client.parameters.addParam('outletId', '2001');
     const form = new FormData();
     form.append('creationTime', '1700000000');
     form.append('subjectId', '301');
@@ -61,6 +59,7 @@ describe('over plain HTTP', () => {
     const answer = await client.http.post<{ id: number }>(
       '/projects/:projectId/outlets/:outletId/photo',
       form,
+      { pathParameters: { projectId: '1', outletId: '2001' } },
     );
     check.unexpectedErrorWhileProcessingTheRequest(answer);
     expect(answer.status).toBe(201);
@@ -116,7 +115,7 @@ describe('over HTTPS with the client certificate', () => {
       const http = new AppHttp(transport).createHttpClient();
       const repository = new AppRepository(http);
       repository.setHttpClientOptions(startUpHttpOptions(double.url, identity()));
-      repository.addInterceptor(new AppInterceptor(new AppParameters()));
+      repository.addInterceptor(new AppInterceptor());
       const answer = await http.post<{ accessToken: string }>('/auth/token', SIGN_IN);
       check.unexpectedErrorWhileProcessingTheRequest(answer);
       expect(answer.data.accessToken).toEqual(expect.any(String));

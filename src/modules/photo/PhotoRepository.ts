@@ -51,9 +51,8 @@ export class PhotoRepository extends Repository {
   /** A photograph the server no longer has counts as deleted. */
   async delete({ address, photoId }: { address: OutletAddress; photoId: number }): Promise<void> {
     if (!Number.isSafeInteger(photoId)) throw new Error(`"${photoId}" is no photograph id.`);
-    this.checkDeleted(
-      await this.http.delete(`${PHOTO_PATH}/${photoId}`, { pathParameters: pathParametersOf(address) }),
-    );
+    const pathParameters = { ...pathParametersOf(address), photoId: String(photoId) };
+    this.checkDeleted(await this.http.delete(`${PHOTO_PATH}/:photoId`, { pathParameters }));
   }
 
   /**

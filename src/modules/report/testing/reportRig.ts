@@ -75,11 +75,9 @@ export function withReportRig(): () => ReportRig {
     const control = new ApiDoubleControl(double.url);
     await control.reset();
     const services = useFakeControllerServices();
-    const { http, parameters } = startedUpClient(double.url);
+    const { http } = startedUpClient(double.url);
     const token = (await new Client(double.url).signIn()).token;
     http.options.headers.Authorization = token;
-    parameters.addParam('projectId', '2');
-    parameters.addParam('outletId', '2001');
     await control.clearRequests();
     shownErrors.length = 0;
     const task = new AppUpdater<TaskModel | null>(openTask());
