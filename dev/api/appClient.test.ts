@@ -1,5 +1,5 @@
 // The double driven through the app's own HTTP client and response check, over the Node transport.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppHttp } from '../../src/core/http/AppHttp';
 import { AppInterceptor } from '../../src/core/http/AppInterceptor';
 import { AppRepository } from '../../src/core/http/AppRepository';
@@ -7,9 +7,9 @@ import { startUpHttpOptions } from '../../src/core/http/commonHeaders';
 import { identity, startedUpClient } from '../../src/core/http/testing/testClient';
 import { createNodeTransport } from '../../src/platform/http/nodeTransport';
 import { Repository, RepositoryException } from '../../src/shared/Repository';
-import { ApiDoubleControl } from './control';
 import { SIGN_IN } from './fixture';
-import { type ApiDouble, startApiDouble } from './server';
+import { withFreshDouble } from './harness';
+import { startApiDouble } from './server';
 import { makeThrowawayCertificates } from './tls';
 
 const check = new Repository();
@@ -23,20 +23,13 @@ async function signIn(client: ReturnType<typeof startedUpClient>): Promise<void>
 }
 
 describe('over plain HTTP', () => {
-  let double: ApiDouble;
-  let control: ApiDoubleControl;
+  const double = withFreshDouble();
   let client: ReturnType<typeof startedUpClient>;
 
-  beforeAll(async () => {
-    double = await startApiDouble();
-    control = new ApiDoubleControl(double.url);
-  });
   beforeEach(async () => {
-    await control.reset();
-    client = startedUpClient(double.url);
+    client = startedUpClient(double.url());
     await signIn(client);
   });
-  afterAll(() => double.close());
 
   it('carries the common headers and the raw token, and fills the path parameters', async () => {
     const answer = await client.http.get<{ id: number }[]>('/projects/:projectId/assign-outlet', {
@@ -44,7 +37,7 @@ describe('over plain HTTP', () => {
     });
     check.unexpectedErrorWhileProcessingTheRequest(answer);
     expect(answer.data.map((outlet) => outlet.id)).toEqual([2001, 2002, 2003]);
-    const recorded = (await control.requests()).at(-1);
+    const recorded = (await double.control().requests()).at(-1);
     expect(recorded?.path).toBe('/projects/1/assign-outlet');
     expect(recorded?.headers).toMatchObject({ 'device-type': 'app', authorization: expect.any(String) });
     expect(recorded?.headers.authorization).not.toMatch(/^Bearer /);
@@ -64,7 +57,7 @@ describe('over plain HTTP', () => {
     check.unexpectedErrorWhileProcessingTheRequest(answer);
     expect(answer.status).toBe(201);
     expect(answer.data.id).toBeGreaterThan(0);
-    expect((await control.requests()).at(-1)?.parts?.map((part) => part.name)).toEqual([
+    expect((await double.control().requests()).at(-1)?.parts?.map((part) => part.name)).toEqual([
       'creationTime',
       'subjectId',
       'uuid',
@@ -89,7 +82,7 @@ describe('over plain HTTP', () => {
     ['an injected empty body', '/projects/1/app-config', { status: 500 }, '[500] Invalid server response'],
   ])('turns %s into the response check message', async (_case, path, injected, message) => {
     if (injected)
-      await control.respond(injected.status, injected, { path: '/projects/:projectId/app-config' });
+      await double.control().respond(injected.status, injected, { path: '/projects/:projectId/app-config' });
     const answer = await client.http.get(path);
     const outcome = (() => {
       try {
