@@ -22,7 +22,7 @@ export const appBinds: readonly Bind<unknown>[] = [
   // Synchronisation, backups, wipes and claims outlive the screens that start them.
   bind.lazySingleton(AppWork, () => new AppWork()),
   // First looked up by the start-up step that configures the HTTP client.
-  bind.lazySingleton(AppInterceptor, (i) => new AppInterceptor(i.get(AppParameters))),
+  bind.lazySingleton(AppInterceptor, () => new AppInterceptor()),
   // First looked up by the first bell shown: push messages before it are not counted.
   bind.lazySingleton(
     NotificationBuilderRepository,

@@ -1,4 +1,5 @@
 import { RepositoryException } from '../core/http/RepositoryException';
+import { isJsonObject } from '../models/core';
 
 export { RepositoryException };
 
@@ -6,10 +7,6 @@ export { RepositoryException };
 export interface CheckedResponse {
   status: number;
   data: unknown;
-}
-
-function isMap(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
 /** The base of every repository that calls the API. */
@@ -25,7 +22,7 @@ export class Repository {
     if (data === '' || data === undefined || data === null) {
       throw new RepositoryException(`[${status}] Invalid server response`);
     }
-    if (isMap(data) && typeof data.message === 'string' && data.message.trim() !== '') {
+    if (isJsonObject(data) && typeof data.message === 'string' && data.message.trim() !== '') {
       throw new RepositoryException(data.message);
     }
     throw new RepositoryException(`[${status}] An error has occurred`);

@@ -11,8 +11,6 @@ describe('OutletListRepository', () => {
   beforeEach(async () => {
     const client = startedUpClient(double.url());
     client.http.options.headers.Authorization = (await double.client().signIn()).token;
-    // The shared parameter names another project; the request names its own.
-    client.parameters.addParam('projectId', '2');
     repository = new OutletListRepository(client.http);
   });
 

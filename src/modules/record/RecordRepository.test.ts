@@ -28,9 +28,6 @@ describe('RecordRepository.insert', () => {
   beforeEach(async () => {
     const client = startedUpClient(double.url());
     client.http.options.headers.Authorization = (await double.client().signIn()).token;
-    // The shared parameters name another outlet and project; each request names its own.
-    client.parameters.addParam('projectId', '2');
-    client.parameters.addParam('outletId', '2002');
     repository = new RecordRepository(client.http);
   });
 

@@ -74,7 +74,9 @@ export class RewardRepository extends Repository {
       if (photo.file === undefined) throw new Error('A claim photograph has no picture file.');
       form.append('photo', ...(await this.photoFiles.filePart(photo.file)));
     }
-    const response = await this.http.put(`/receipts/${receiptId}`, form);
+    const response = await this.http.put('/receipts/:receiptId', form, {
+      pathParameters: { receiptId: String(receiptId) },
+    });
     this.unexpectedErrorWhileProcessingTheRequest(response);
   }
 

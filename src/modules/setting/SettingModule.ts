@@ -1,6 +1,7 @@
 import { AppController } from '../../app/AppController';
 import { APP_PLATFORM } from '../../app/AppPlatform';
 import { AppWork } from '../../app/AppWork';
+import { appPhotoFilesBind } from '../../app/appPhotoFiles';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
@@ -9,7 +10,6 @@ import { defaultBackupStorage } from '../../platform/backups/defaultBackupStorag
 import { browserZipWorker } from '../../platform/files/zipWorker';
 import { defaultPictureGallery } from '../../platform/gallery/defaultPictureGallery';
 import { defaultDevicePermissions } from '../../platform/permissions/defaultDevicePermissions';
-import { controllerServices } from '../../shared/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { GalleryController } from '../gallery/GalleryController';
 import { StorageController } from '../storage/StorageController';
@@ -33,6 +33,7 @@ import { SettingRepository } from './SettingRepository';
 export const SettingModule: PageModule = {
   name: 'SettingModule',
   binds: [
+    appPhotoFilesBind,
     bind.lazySingleton(SettingController, (i) => new SettingController(i.get(SettingRepository))),
     bind.lazySingleton(SettingRepository, (i) => new SettingRepository(i.get(HttpClient))),
     bind.lazySingleton(ScanController, (i) => new ScanController(i.get(AppController))),
@@ -58,7 +59,7 @@ export const SettingModule: PageModule = {
         new GalleryController({
           appController: i.get(AppController),
           gallery: defaultPictureGallery(),
-          photoFiles: PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
+          photoFiles: i.get(PhotoFiles),
           displayName: async () => (await i.get(APP_PLATFORM).appInfo.read()).appName,
         }),
     ),
