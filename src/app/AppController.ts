@@ -27,7 +27,6 @@ import { ControllerMixin } from '../shared/Controller';
 import { controllerServices } from '../shared/ControllerServices';
 import { Helper } from '../shared/Helper';
 import { PhotoFiles } from '../shared/PhotoFiles';
-import { stackOf } from '../shared/stackOf';
 import { AppBox } from './AppBox';
 import { AppImmutable } from './AppImmutable';
 import { APP_PLATFORM, type AppPlatform } from './AppPlatform';
@@ -151,8 +150,6 @@ export class AppController extends ControllerMixin(AppNotifier) {
     boxStore.onError = (error) =>
       this.displayError(
         error instanceof BoxRecoveryError ? `${BOX_REPAIRED_NOTICE} ${error.message}` : error.message,
-        error,
-        stackOf(error),
       );
     boxStore.log = (message) => this.debugLog(message);
     // A stored photograph may name any path (a task's configuration is the server's copy): only

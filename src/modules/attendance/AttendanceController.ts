@@ -18,7 +18,6 @@ import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
 import { outletAddressOf, projectAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
 import type { TaskController } from '../task/TaskController';
@@ -135,14 +134,14 @@ export class AttendanceController extends Controller {
       } catch (error) {
         fix = await this.location.lastKnownPosition({ forceLocationManager });
         // Without any fix the staff member would see nothing happen: say why.
-        if (!fix) this.displayError(error, error, stackOf(error));
+        if (!fix) this.displayError(error);
       }
       this.position = fix;
       if (fix && !this.positionStream.isClosed) {
         this.positionStream.add(new PositionModel({ latitude: fix.latitude, longitude: fix.longitude }));
       }
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isLocating.update(false);
     }
@@ -155,7 +154,7 @@ export class AttendanceController extends Controller {
       const file = await this.takePictureWithCameraType({ cameraType: this.settings?.camera });
       if (file) this.replacePhoto(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isTakingPicture = false;
     }
@@ -167,14 +166,14 @@ export class AttendanceController extends Controller {
       const file = await this.retrievePickedFileLostData();
       if (file) this.replacePhoto(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 
   attachProcessor(processor: TimestampWatermarkProcessor): void {
     processor.result.catch((error: unknown) => {
       this.photo.update(null);
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     });
   }
 
@@ -220,7 +219,7 @@ export class AttendanceController extends Controller {
       this.toast(`Chấm công ${AttendanceType.in.equals(recorded.type) ? 'vào' : 'ra'} thành công`);
     } catch (error) {
       failure = error;
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isLoading.update(false);
     }
@@ -244,7 +243,7 @@ export class AttendanceController extends Controller {
         : await this.repository.fetchWorkplaceAttendanceData(this.outletAddress());
       this.attendance.update(last.copyWith({ type: nextAttendanceType(last.type) }));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

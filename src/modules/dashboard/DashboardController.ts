@@ -8,7 +8,6 @@ import { inject } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
 import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from '../../shared/taskKey';
 import type { DashboardRepository } from './DashboardRepository';
 
@@ -69,7 +68,7 @@ export class DashboardController extends Controller {
     try {
       this.appController.appConfig.update(await this.repository.appConfig(this.requireProject()));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.configLoading.update(false);
     }
@@ -84,7 +83,7 @@ export class DashboardController extends Controller {
     try {
       this.appController.appScheme.update(await this.repository.appScheme(this.requireProject()));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

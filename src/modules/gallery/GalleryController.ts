@@ -11,7 +11,6 @@ import { parentAndName } from '../../platform/files/paths';
 import type { PictureGallery } from '../../platform/gallery/PictureGallery';
 import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { stackOf } from '../../shared/stackOf';
 
 export const SAVED = 'Đã lưu thành công';
 export const skippedNotice = (skipped: number) =>
@@ -72,7 +71,7 @@ export class GalleryController extends Controller {
       );
       this.tasks.update(kept);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.loading.update(false);
     }
@@ -98,7 +97,7 @@ export class GalleryController extends Controller {
       }
       this.toast(skipped === 0 ? SAVED : skippedNotice(skipped));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.saving.update(false);
     }

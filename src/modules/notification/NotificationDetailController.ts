@@ -23,7 +23,7 @@ export class NotificationDetailController extends ControllerMixin(AppNotifier) {
         this.notification = loaded;
       });
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
     // The badge and the list are only kept in step: a fault there must not reach the staff member.
     try {

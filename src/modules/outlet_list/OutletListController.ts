@@ -11,7 +11,6 @@ import { OutletStatus } from '../../models/OutletStatus';
 import type { TaskModel } from '../../models/TaskModel';
 import { ControllerMixin } from '../../shared/Controller';
 import { projectAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
 import { dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { OutletListRepository } from './OutletListRepository';
 
@@ -76,7 +75,7 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
       this.outlets = await this._mapStatusToOutlet(this.outlets);
       await this._saveToLocal(this.outlets);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
     this.update(() => {
       this.isLoading = false;
@@ -153,7 +152,7 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
     // A controller disposed while the box was opening must not start watching.
     if (this.disposed) return;
     this.subscription = box.watch().listen((event) => {
-      this.onTaskChanged(event).catch((error: unknown) => this.displayError(error, error, stackOf(error)));
+      this.onTaskChanged(event).catch((error: unknown) => this.displayError(error));
     });
   }
 

@@ -1,6 +1,5 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { ProfileRepository } from './ProfileRepository';
 
@@ -43,7 +42,7 @@ export class ChangePasswordController extends Controller {
       // An answer without a token leaves the session on the token it has.
       if (auth.accessToken) await this.keepNewToken(auth.accessToken);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       this.isSuccess.update(false);
     } finally {
       this.isLoading.update(false);
@@ -54,8 +53,8 @@ export class ChangePasswordController extends Controller {
   private async keepNewToken(token: string): Promise<void> {
     try {
       await this.authentication.forceUpdateToken(token);
-    } catch (error) {
-      this.displayError(TOKEN_NOT_STORED_MESSAGE, error, stackOf(error));
+    } catch {
+      this.displayError(TOKEN_NOT_STORED_MESSAGE);
     }
   }
 

@@ -1,7 +1,6 @@
 import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
 import type { ProjectRepository } from './ProjectRepository';
 
 /** What the project choice needs of the application controller. */
@@ -29,7 +28,7 @@ export class ProjectController extends Controller {
     try {
       await this.app.setUserProfile(await this.repository.userProfile());
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isLoading.update(false);
     }

@@ -11,7 +11,6 @@ import type { UserModel } from '../../models/UserModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
 import { outletAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
 import { deviceSummary } from './deviceSummary';
 import type { ReportAddress, ReportRepository } from './ReportRepository';
@@ -76,7 +75,7 @@ export class ReportController extends Controller {
       this.isProblem.update(summary.isProblem ?? false);
       this.note.update(summary.note ?? '');
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isLoading.update(false);
     }
@@ -107,7 +106,7 @@ export class ReportController extends Controller {
         this.toast(NOTE_SAVED);
       }
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isFinalizing.update(false);
     }
@@ -120,7 +119,7 @@ export class ReportController extends Controller {
       await this.repository.finalUserReport(this.address());
       this.toast(USER_REPORT_CLOSED);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isUserFinalizing.update(false);
     }
@@ -135,7 +134,7 @@ export class ReportController extends Controller {
       });
       this.toast(`${USER_REPORT_REOPENED}${userReport.name ?? ''}`);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isUserFinalizing.update(false);
     }

@@ -3,7 +3,6 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
 import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
 
@@ -63,7 +62,7 @@ export class RewardResultController extends Controller {
       if (!(await this.rewardController.save({ notify: false }))) return;
       await this.rewardController.checkInstantGameAvailableTurn();
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.loading.update(false);
     }

@@ -4,7 +4,6 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
 import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
 
@@ -45,7 +44,7 @@ export class RewardVerifyController extends Controller {
       if (!reward.isOver) this.verified.update(true);
       return reward.deepCopy();
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       return null;
     } finally {
       this.isLoading.update(false);

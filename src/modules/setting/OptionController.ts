@@ -5,7 +5,6 @@ import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import type { EnumKind } from '../../models/core';
 import { ControllerMixin } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
 
 export abstract class OptionController<K extends EnumKind> extends ControllerMixin(AppNotifier) {
   constructor(readonly appController: AppController) {
@@ -31,7 +30,7 @@ export abstract class OptionController<K extends EnumKind> extends ControllerMix
     try {
       await this.appController.setPreferences(this.choices(value));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
     this.update(() => undefined);
   }

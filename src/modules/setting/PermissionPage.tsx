@@ -8,7 +8,6 @@ import type {
   PermissionStatus,
   RuntimePermission,
 } from '../../platform/permissions/DevicePermissions';
-import { stackOf } from '../../shared/stackOf';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { DEVICE_PERMISSIONS, PERMISSION_ROWS, statusToString } from './permissionRows';
 import { SettingController } from './SettingController';
@@ -71,12 +70,11 @@ export function PermissionPage() {
   const [permissions] = useState(() => inject(DEVICE_PERMISSIONS));
   const openAppSettings = async () => {
     // The settings module's controller lends its error path: this page has no controller of its own.
-    const showError = (message: unknown, error?: unknown) =>
-      inject(SettingController).displayError(message, error, stackOf(error));
+    const showError = (failure: unknown) => inject(SettingController).displayError(failure);
     try {
       if (!(await permissions.openAppSettings())) showError(NO_APP_SETTINGS_MESSAGE);
     } catch (error) {
-      showError(error, error);
+      showError(error);
     }
   };
   return (

@@ -8,7 +8,6 @@ import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
-import { stackOf } from '../../shared/stackOf';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { DashboardController } from '../dashboard/DashboardController';
@@ -76,8 +75,8 @@ export class SettingController extends Controller {
   async resetAppConfig(): Promise<void> {
     try {
       await this.dashboard().fetchConfig();
-    } catch (error) {
-      this.displayError(NO_DASHBOARD_MESSAGE, error, stackOf(error));
+    } catch {
+      this.displayError(NO_DASHBOARD_MESSAGE);
     }
   }
 
@@ -106,7 +105,7 @@ export class SettingController extends Controller {
       // Any unsynced task of the user blocks the sign-out, so the screen lists them all.
       void controllerServices().navigator.push(SYNCHRONIZATION_ROUTE, EVERY_UNSYNCED_TASK);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 
@@ -122,7 +121,7 @@ export class SettingController extends Controller {
       await this.appController.setUserProfile(null);
       await authentication.loggedOut();
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isLoading.update(false);
     }
