@@ -2,9 +2,8 @@
 // "projectId" for every later request, and loads the project's configuration and product scheme.
 import type { AppController } from '../../app/AppController';
 import { AppTimer } from '../../app/AppTimer';
-import { AppParameters } from '../../core/http/AppParameters';
+import type { AppParameters } from '../../core/http/AppParameters';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { inject } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
@@ -16,14 +15,13 @@ export class DashboardController extends Controller {
   readonly ready = new AppUpdater<boolean>(false);
   /** True while a configuration request runs, so that the screen can tell loading from failed. */
   readonly configLoading = new AppUpdater<boolean>(false);
-  readonly parameters: AppParameters;
 
   constructor(
     readonly appController: AppController,
     readonly repository: DashboardRepository,
+    readonly parameters: AppParameters,
   ) {
     super();
-    this.parameters = inject(AppParameters);
   }
 
   get currentProject(): ProjectModel | undefined {

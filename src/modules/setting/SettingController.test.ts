@@ -63,7 +63,12 @@ beforeEach(async () => {
     bind.singleton(AuthenticationController, () => authentication),
   ]);
   await authentication.loggedIn('token.of.lan');
-  controller = new SettingController(new SettingRepository(http));
+  controller = new SettingController(
+    new SettingRepository(http),
+    plan.app,
+    () => plan.router.injector.get(AuthenticationController),
+    () => plan.router.injector.get(DashboardController),
+  );
 });
 
 afterEach(() => plan.dispose());
@@ -109,7 +114,7 @@ describe('synced', () => {
 
 describe('the dashboard’s configuration', () => {
   function openDashboard(fetched: () => Promise<void>): DashboardController {
-    const dashboard = new DashboardController(plan.app, {} as DashboardRepository);
+    const dashboard = new DashboardController(plan.app, {} as DashboardRepository, plan.parameters);
     dashboard.fetchConfig = fetched;
     plan.router.injector.mount('DashboardModule', [bind.singleton(DashboardController, () => dashboard)]);
     return dashboard;

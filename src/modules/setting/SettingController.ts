@@ -1,16 +1,15 @@
 // The settings screen's controller: who is signed in, the configuration version of the open
 // dashboard and its reload, and the sign-out, which first makes sure nothing is left unsynced.
 import { AppBox } from '../../app/AppBox';
-import { AppController } from '../../app/AppController';
+import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { inject } from '../../core/router/Router';
 import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
-import { AuthenticationController } from '../authentication/AuthenticationController';
-import { DashboardController } from '../dashboard/DashboardController';
+import type { AuthenticationController } from '../authentication/AuthenticationController';
+import type { DashboardController } from '../dashboard/DashboardController';
 import type { SettingRepository } from './SettingRepository';
 
 export const SIGN_OUT_TITLE = 'Xác nhận';
@@ -25,11 +24,18 @@ const SIGN_OUT_BAR_MS = 4000;
 export class SettingController extends Controller {
   /** True while a sign-out runs. */
   readonly isLoading = new AppUpdater(false);
-  readonly appController: AppController;
 
-  constructor(readonly repository: SettingRepository) {
+  /**
+   * The sign-in state and the dashboard are looked up when needed: they belong to modules mounted
+   * apart from this one, and the dashboard may not be open at all.
+   */
+  constructor(
+    readonly repository: SettingRepository,
+    readonly appController: AppController,
+    private readonly authentication: () => AuthenticationController,
+    private readonly dashboard: () => DashboardController,
+  ) {
     super();
-    this.appController = inject(AppController);
   }
 
   get currentUser(): UserModel | null {
@@ -116,7 +122,7 @@ export class SettingController extends Controller {
   async logout(): Promise<void> {
     this.isLoading.update(true);
     try {
-      const authentication = inject(AuthenticationController);
+      const authentication = this.authentication();
       await this.repository.logout();
       await this.appController.setUserProfile(null);
       await authentication.loggedOut();
@@ -129,9 +135,5 @@ export class SettingController extends Controller {
 
   dispose(): void {
     this.isLoading.dispose();
-  }
-
-  private dashboard(): DashboardController {
-    return inject(DashboardController);
   }
 }

@@ -11,6 +11,8 @@ import { defaultPictureGallery } from '../../platform/gallery/defaultPictureGall
 import { defaultDevicePermissions } from '../../platform/permissions/defaultDevicePermissions';
 import { controllerServices } from '../../shared/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
+import { AuthenticationController } from '../authentication/AuthenticationController';
+import { DashboardController } from '../dashboard/DashboardController';
 import { GalleryController } from '../gallery/GalleryController';
 import { StorageController } from '../storage/StorageController';
 import { CameraSettingController } from './CameraSettingController';
@@ -33,7 +35,16 @@ import { SettingRepository } from './SettingRepository';
 export const SettingModule: PageModule = {
   name: 'SettingModule',
   binds: [
-    bind.lazySingleton(SettingController, (i) => new SettingController(i.get(SettingRepository))),
+    bind.lazySingleton(
+      SettingController,
+      (i) =>
+        new SettingController(
+          i.get(SettingRepository),
+          i.get(AppController),
+          () => i.get(AuthenticationController),
+          () => i.get(DashboardController),
+        ),
+    ),
     bind.lazySingleton(SettingRepository, (i) => new SettingRepository(i.get(HttpClient))),
     bind.lazySingleton(ScanController, (i) => new ScanController(i.get(AppController))),
     bind.lazySingleton(CameraSettingController, (i) => new CameraSettingController(i.get(AppController))),
