@@ -5,6 +5,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { REQUEST_FAILED_MESSAGE } from '../../core/http/requestFailure';
 import { bind } from '../../core/router/Injector';
 import type { UserModel } from '../../models/UserModel';
+import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { AuthenticationRepository } from '../authentication/AuthenticationRepository';
@@ -68,6 +69,7 @@ beforeEach(async () => {
     plan.app,
     () => plan.router.injector.get(AuthenticationController),
     () => plan.router.injector.get(DashboardController),
+    new FakeAppInfo(),
   );
 });
 

@@ -5,6 +5,7 @@ import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
+import type { AppInfo } from '../../platform/appInfo/AppInfo';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
@@ -34,6 +35,8 @@ export class SettingController extends Controller {
     readonly appController: AppController,
     private readonly authentication: () => AuthenticationController,
     private readonly dashboard: () => DashboardController,
+    /** What the page shows of the application. */
+    readonly appInfo: AppInfo,
   ) {
     super();
   }

@@ -19,6 +19,7 @@ import { CameraSettingController } from './CameraSettingController';
 import { CameraSettingPage } from './CameraSettingPage';
 import { LocationController } from './LocationController';
 import { LocationPage } from './LocationPage';
+import { PermissionController } from './PermissionController';
 import { PermissionPage } from './PermissionPage';
 import { DEVICE_PERMISSIONS } from './permissionRows';
 import { ScanController } from './ScanController';
@@ -43,13 +44,24 @@ export const SettingModule: PageModule = {
           i.get(AppController),
           () => i.get(AuthenticationController),
           () => i.get(DashboardController),
+          i.get(APP_PLATFORM).appInfo,
         ),
     ),
     bind.lazySingleton(SettingRepository, (i) => new SettingRepository(i.get(HttpClient))),
-    bind.lazySingleton(ScanController, (i) => new ScanController(i.get(AppController))),
-    bind.lazySingleton(CameraSettingController, (i) => new CameraSettingController(i.get(AppController))),
-    bind.lazySingleton(LocationController, (i) => new LocationController(i.get(AppController))),
+    bind.lazySingleton(
+      ScanController,
+      (i) => new ScanController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
+    bind.lazySingleton(
+      CameraSettingController,
+      (i) => new CameraSettingController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
+    bind.lazySingleton(
+      LocationController,
+      (i) => new LocationController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
     bind.lazySingleton(DEVICE_PERMISSIONS, () => defaultDevicePermissions()),
+    bind.lazySingleton(PermissionController, (i) => new PermissionController(i.get(DEVICE_PERMISSIONS))),
     // The zip workers open the app's private file system at its top directory.
     bind.lazySingleton(
       StorageController,
