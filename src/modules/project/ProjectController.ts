@@ -16,6 +16,11 @@ export class ProjectController extends Controller {
     super();
   }
 
+  /** The signed-in user, whose projects the page lists. */
+  get userProfile(): ProfileKeeper['userProfile'] {
+    return this.app.userProfile;
+  }
+
   /** On opening, only a device without a stored user asks the server. */
   async initState(): Promise<void> {
     if (!this.app.userProfile.value) await this.fetchUserData();
