@@ -1,11 +1,10 @@
 import { AppController } from '../../app/AppController';
-import { APP_PLATFORM } from '../../app/AppPlatform';
+import { APP_PLATFORM, CONNECTIVITY_PROBE } from '../../app/AppPlatform';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
-import { BrowserConnectivityProbe } from '../../platform/connectivity/BrowserConnectivityProbe';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { ConsumerRepository } from '../consumer/ConsumerRepository';
 import { PhotoRepository } from '../photo/PhotoRepository';
@@ -29,7 +28,7 @@ export const SynchronizationModule: PageModule = {
         new SynchronizationController(i.get(SynchronizationRepository), {
           appController: i.get(AppController),
           crashReports: i.get(APP_PLATFORM).cloud.crashReports,
-          probe: new BrowserConnectivityProbe(),
+          probe: i.get(CONNECTIVITY_PROBE),
           apiAddress: () => i.get(HttpClient).options.baseUrl,
           photoFiles: i.get(PhotoFiles),
           // Looked up at each store: only while a task page is open is there one to tell.
