@@ -7,6 +7,7 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { ProjectModel } from '../../models/ProjectModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from '../../shared/taskKey';
 import type { DashboardRepository } from './DashboardRepository';
 
@@ -62,14 +63,13 @@ export class DashboardController extends Controller {
   /** Clears the configuration, then loads it; reports its own failure and always completes. */
   async fetchConfig(): Promise<void> {
     this.appController.appConfig.update(null);
-    this.configLoading.update(true);
-    try {
-      this.appController.appConfig.update(await this.repository.appConfig(this.requireProject()));
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.configLoading.update(false);
-    }
+    await whileRaised(this.configLoading, async () => {
+      try {
+        this.appController.appConfig.update(await this.repository.appConfig(this.requireProject()));
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { Controller } from '../../shared/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { ProfileRepository } from './ProfileRepository';
 
@@ -35,18 +36,17 @@ export class ChangePasswordController extends Controller {
     newPassword: string;
   }): Promise<void> {
     if (this.isLoading.value) return;
-    this.isLoading.update(true);
-    try {
-      const auth = await this.repository.changePassword({ oldPassword, newPassword });
-      this.isSuccess.update(true);
-      // An answer without a token leaves the session on the token it has.
-      if (auth.accessToken) await this.keepNewToken(auth.accessToken);
-    } catch (error) {
-      this.displayError(error);
-      this.isSuccess.update(false);
-    } finally {
-      this.isLoading.update(false);
-    }
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const auth = await this.repository.changePassword({ oldPassword, newPassword });
+        this.isSuccess.update(true);
+        // An answer without a token leaves the session on the token it has.
+        if (auth.accessToken) await this.keepNewToken(auth.accessToken);
+      } catch (error) {
+        this.displayError(error);
+        this.isSuccess.update(false);
+      }
+    });
   }
 
   /** The server has changed the password by now, so a failure here must not read as a refusal. */

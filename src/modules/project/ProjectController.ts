@@ -1,6 +1,7 @@
 import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { Controller } from '../../shared/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import type { ProjectRepository } from './ProjectRepository';
 
 /** What the project choice needs of the application controller. */
@@ -29,14 +30,13 @@ export class ProjectController extends Controller {
   /** Stores the profile from the server; a failure is shown and the stored user stays. Never fails. */
   async fetchUserData(): Promise<void> {
     if (this.isLoading.value) return;
-    this.isLoading.update(true);
-    try {
-      await this.app.setUserProfile(await this.repository.userProfile());
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.isLoading.update(false);
-    }
+    await whileRaised(this.isLoading, async () => {
+      try {
+        await this.app.setUserProfile(await this.repository.userProfile());
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   dispose(): void {

@@ -10,6 +10,7 @@ import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import { outletAddressOf } from '../../shared/requestAddress';
 import type { TaskController } from '../task/TaskController';
 import { deviceSummary } from './deviceSummary';
@@ -68,17 +69,16 @@ export class ReportController extends Controller {
   }
 
   async fetchData(): Promise<void> {
-    this.isLoading.update(true);
-    try {
-      const summary = await this.repository.summaryReport(this.address());
-      this.summary.update(summary);
-      this.isProblem.update(summary.isProblem ?? false);
-      this.note.update(summary.note ?? '');
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.isLoading.update(false);
-    }
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const summary = await this.repository.summaryReport(this.address());
+        this.summary.update(summary);
+        this.isProblem.update(summary.isProblem ?? false);
+        this.note.update(summary.note ?? '');
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   /**
@@ -114,30 +114,28 @@ export class ReportController extends Controller {
   }
 
   async finalUserReport(): Promise<void> {
-    this.isUserFinalizing.update(true);
-    try {
-      await this.repository.finalUserReport(this.address());
-      this.toast(USER_REPORT_CLOSED);
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.isUserFinalizing.update(false);
-    }
+    await whileRaised(this.isUserFinalizing, async () => {
+      try {
+        await this.repository.finalUserReport(this.address());
+        this.toast(USER_REPORT_CLOSED);
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   async revokeFinalUserReport({ userReport }: { userReport: SummaryReportUserModel }): Promise<void> {
-    this.isUserFinalizing.update(true);
-    try {
-      await this.repository.revokeFinalUserReport(this.address(), { userReport });
-      this.summary.forceUpdate(() => {
-        userReport.status = SummaryReportUserStatus.doing;
-      });
-      this.toast(`${USER_REPORT_REOPENED}${userReport.name ?? ''}`);
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.isUserFinalizing.update(false);
-    }
+    await whileRaised(this.isUserFinalizing, async () => {
+      try {
+        await this.repository.revokeFinalUserReport(this.address(), { userReport });
+        this.summary.forceUpdate(() => {
+          userReport.status = SummaryReportUserStatus.doing;
+        });
+        this.toast(`${USER_REPORT_REOPENED}${userReport.name ?? ''}`);
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   updateNote(text: string | null | undefined): void {

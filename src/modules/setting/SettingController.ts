@@ -8,6 +8,7 @@ import type { UserModel } from '../../models/UserModel';
 import type { AppInfo } from '../../platform/appInfo/AppInfo';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { DashboardController } from '../dashboard/DashboardController';
@@ -123,17 +124,16 @@ export class SettingController extends Controller {
    * the server counts as revoked; a request that cannot complete keeps the staff member signed in.
    */
   async logout(): Promise<void> {
-    this.isLoading.update(true);
-    try {
-      const authentication = this.authentication();
-      await this.repository.logout();
-      await this.appController.setUserProfile(null);
-      await authentication.loggedOut();
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.isLoading.update(false);
-    }
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const authentication = this.authentication();
+        await this.repository.logout();
+        await this.appController.setUserProfile(null);
+        await authentication.loggedOut();
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   dispose(): void {
