@@ -17,6 +17,7 @@ import { AppException } from '../../shared/AppException';
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import { outletAddressOf, projectAddressOf } from '../../shared/requestAddress';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
@@ -121,30 +122,29 @@ export class AttendanceController extends Controller {
 
   async locate(): Promise<void> {
     if (this.isLocating.value) return;
-    this.isLocating.update(true);
     const forceLocationManager = SettingLocationType.locationManager.equals(this.settings?.location);
-    try {
-      let fix: LocationFix | null;
+    await whileRaised(this.isLocating, async () => {
       try {
-        fix = await this.location.currentPosition({
-          highAccuracy: true,
-          forceLocationManager,
-          timeLimit: LOCATION_TIME_LIMIT_MS,
-        });
+        let fix: LocationFix | null;
+        try {
+          fix = await this.location.currentPosition({
+            highAccuracy: true,
+            forceLocationManager,
+            timeLimit: LOCATION_TIME_LIMIT_MS,
+          });
+        } catch (error) {
+          fix = await this.location.lastKnownPosition({ forceLocationManager });
+          // Without any fix the staff member would see nothing happen: say why.
+          if (!fix) this.displayError(error);
+        }
+        this.position = fix;
+        if (fix && !this.positionStream.isClosed) {
+          this.positionStream.add(new PositionModel({ latitude: fix.latitude, longitude: fix.longitude }));
+        }
       } catch (error) {
-        fix = await this.location.lastKnownPosition({ forceLocationManager });
-        // Without any fix the staff member would see nothing happen: say why.
-        if (!fix) this.displayError(error);
+        this.displayError(error);
       }
-      this.position = fix;
-      if (fix && !this.positionStream.isClosed) {
-        this.positionStream.add(new PositionModel({ latitude: fix.latitude, longitude: fix.longitude }));
-      }
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.isLocating.update(false);
-    }
+    });
   }
 
   async takePicture(): Promise<void> {
@@ -187,42 +187,45 @@ export class AttendanceController extends Controller {
 
   /** Completes after a recorded clock action; fails with "Chấm công thất bại" after a shown failure. */
   async timekeeping(options: { cancelToken: CancelToken }): Promise<void> {
-    this.isLoading.update(true);
     let failure: unknown;
-    try {
-      const shown = this.attendance.value;
-      if (!shown) throw new AppException(NO_ATTENDANCE_SHOWN);
-      const request = shown.copyWith({
-        photo: new PhotoModel({ id: 0, file: this.photo.value ?? undefined, checksum: crypto.randomUUID() }),
-      });
-      // Only a fix taken on this screen is sent: the position of the server's previous record is
-      // not where the staff member stands now.
-      request.position = this.position
-        ? new PositionModel({ latitude: this.position.latitude, longitude: this.position.longitude })
-        : undefined;
-      let recorded: AttendanceModel;
-      if (isDaily(request)) {
-        recorded = await this.repository.dailyTimekeeping(request, {
-          ...options,
-          address: this.projectAddress(),
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const shown = this.attendance.value;
+        if (!shown) throw new AppException(NO_ATTENDANCE_SHOWN);
+        const request = shown.copyWith({
+          photo: new PhotoModel({
+            id: 0,
+            file: this.photo.value ?? undefined,
+            checksum: crypto.randomUUID(),
+          }),
         });
-      } else {
-        recorded = await this.repository.workplaceTimekeeping(request, {
-          ...options,
-          address: this.outletAddress(),
-          activeUsers: [...this.teamUsers.value],
-        });
-        await this.storeInTask(recorded);
+        // Only a fix taken on this screen is sent: the position of the server's previous record is
+        // not where the staff member stands now.
+        request.position = this.position
+          ? new PositionModel({ latitude: this.position.latitude, longitude: this.position.longitude })
+          : undefined;
+        let recorded: AttendanceModel;
+        if (isDaily(request)) {
+          recorded = await this.repository.dailyTimekeeping(request, {
+            ...options,
+            address: this.projectAddress(),
+          });
+        } else {
+          recorded = await this.repository.workplaceTimekeeping(request, {
+            ...options,
+            address: this.outletAddress(),
+            activeUsers: [...this.teamUsers.value],
+          });
+          await this.storeInTask(recorded);
+        }
+        await this.deletePhotoFile();
+        this.attendance.update(recorded.copyWith({ type: nextAttendanceType(recorded.type) }));
+        this.toast(`Chấm công ${AttendanceType.in.equals(recorded.type) ? 'vào' : 'ra'} thành công`);
+      } catch (error) {
+        failure = error;
+        this.displayError(error);
       }
-      await this.deletePhotoFile();
-      this.attendance.update(recorded.copyWith({ type: nextAttendanceType(recorded.type) }));
-      this.toast(`Chấm công ${AttendanceType.in.equals(recorded.type) ? 'vào' : 'ra'} thành công`);
-    } catch (error) {
-      failure = error;
-      this.displayError(error);
-    } finally {
-      this.isLoading.update(false);
-    }
+    });
     if (failure !== undefined) throw new Error(TIMEKEEPING_FAILED, { cause: failure });
   }
 

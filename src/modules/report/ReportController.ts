@@ -86,30 +86,29 @@ export class ReportController extends Controller {
    * refused; an empty list when the report was closed or the request failed.
    */
   async finalReport(): Promise<FinalReportDeviationModel[]> {
-    this.isFinalizing.update(true);
     let deviations: FinalReportDeviationModel[] = [];
-    try {
-      const summary = this.summary.value;
-      const isProblem = this.isProblem.value;
-      const note = this.note.value.trim();
-      deviations = await this.repository.finalReport(this.address(), {
-        isProblem,
-        note,
-        creationTime: await this.currentTime(),
-      });
-      if (deviations.length === 0 && summary) {
-        const userId = this.currentUser?.id;
-        for (const userReport of summary.userReports) {
-          if (userReport.id === userId) userReport.status = SummaryReportUserStatus.done;
+    await whileRaised(this.isFinalizing, async () => {
+      try {
+        const summary = this.summary.value;
+        const isProblem = this.isProblem.value;
+        const note = this.note.value.trim();
+        deviations = await this.repository.finalReport(this.address(), {
+          isProblem,
+          note,
+          creationTime: await this.currentTime(),
+        });
+        if (deviations.length === 0 && summary) {
+          const userId = this.currentUser?.id;
+          for (const userReport of summary.userReports) {
+            if (userReport.id === userId) userReport.status = SummaryReportUserStatus.done;
+          }
+          this.summary.update(summary.copyWith({ userReports: summary.userReports, note, isProblem }));
+          this.toast(NOTE_SAVED);
         }
-        this.summary.update(summary.copyWith({ userReports: summary.userReports, note, isProblem }));
-        this.toast(NOTE_SAVED);
+      } catch (error) {
+        this.displayError(error);
       }
-    } catch (error) {
-      this.displayError(error);
-    } finally {
-      this.isFinalizing.update(false);
-    }
+    });
     return deviations;
   }
 
