@@ -1,7 +1,6 @@
 import { Token } from '../core/router/Injector';
 import type { AppInfo } from '../platform/appInfo/AppInfo';
 import type { CloudServices } from '../platform/cloud/CloudServices';
-import type { ConnectivityProbe } from '../platform/connectivity/ConnectivityProbe';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { Internationalization } from '../platform/locale/Internationalization';
 
@@ -15,6 +14,3 @@ export interface AppPlatform {
 }
 
 export const APP_PLATFORM = new Token<AppPlatform>('AppPlatform');
-
-/** Whether the API's host answers, asked before a synchronisation sends anything. */
-export const CONNECTIVITY_PROBE = new Token<ConnectivityProbe>('ConnectivityProbe');

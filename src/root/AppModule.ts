@@ -1,7 +1,6 @@
 // The root module: the application-wide singletons and the root route table. Each feature module's
 // code is loaded apart from the app's, while the splash page shows (see `Router.loadModules`).
 
-import { CONNECTIVITY_PROBE } from '../app/AppPlatform';
 import { AppWork } from '../app/AppWork';
 import { appBinds } from '../app/appBinds';
 import { bind } from '../core/router/Injector';
@@ -9,7 +8,6 @@ import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
 import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { SynchronizationRun } from '../modules/synchronization/SynchronizationRun';
-import { BrowserConnectivityProbe } from '../platform/connectivity/BrowserConnectivityProbe';
 import { AppPage } from './AppPage';
 
 export const AppModule: PageModule = {
@@ -18,7 +16,6 @@ export const AppModule: PageModule = {
     ...appBinds,
     // The synchronisation screen's module lives as long as a visit; its run lives on after it.
     bind.lazySingleton(SynchronizationRun, (i) => new SynchronizationRun(i.get(AppWork))),
-    bind.lazySingleton(CONNECTIVITY_PROBE, () => new BrowserConnectivityProbe()),
   ],
   routes: [
     route.page('/', AppPage),

@@ -3,7 +3,6 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { AuthModel } from '../../models/AuthModel';
 import type { SettingApiType } from '../../models/SettingApiType';
 import { Controller } from '../../shared/Controller';
-import { whileRaised } from '../../shared/controller/whileRaised';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { LoginRepository } from './LoginRepository';
 
@@ -49,16 +48,17 @@ export class LoginController extends Controller {
       return;
     }
     if (this.isLoading.value) return;
-    await whileRaised(this.isLoading, async () => {
-      try {
-        const auth = await this.repository.login({ username, password });
-        // Without a token the sign-in has failed: nothing of the previous user may be cleared for it.
-        if (auth.accessToken) this.auth.update(auth);
-        else this.displayError(MISSING_TOKEN_MESSAGE);
-      } catch (error) {
-        this.displayError(error);
-      }
-    });
+    this.isLoading.update(true);
+    try {
+      const auth = await this.repository.login({ username, password });
+      // Without a token the sign-in has failed: nothing of the previous user may be cleared for it.
+      if (auth.accessToken) this.auth.update(auth);
+      else this.displayError(MISSING_TOKEN_MESSAGE);
+    } catch (error) {
+      this.displayError(error);
+    } finally {
+      this.isLoading.update(false);
+    }
   }
 
   /** Forgets the previous user, then hands the token to the sign-in state, which opens the next screen. */

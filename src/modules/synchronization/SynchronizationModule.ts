@@ -1,10 +1,12 @@
 import { AppController } from '../../app/AppController';
-import { APP_PLATFORM, CONNECTIVITY_PROBE } from '../../app/AppPlatform';
+import { APP_PLATFORM } from '../../app/AppPlatform';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
+import { CONNECTIVITY_PROBE } from '../../app/connectivityProbe';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
+import { BrowserConnectivityProbe } from '../../platform/connectivity/BrowserConnectivityProbe';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { ConsumerRepository } from '../consumer/ConsumerRepository';
 import { PhotoRepository } from '../photo/PhotoRepository';
@@ -22,6 +24,9 @@ import { SynchronizationRun } from './SynchronizationRun';
 export const SynchronizationModule: PageModule = {
   name: 'SynchronizationModule',
   binds: [
+    // The device's probe is a platform binding like any other; it is bound here rather than at the
+    // root only to keep its code out of the first screen.
+    bind.lazySingleton(CONNECTIVITY_PROBE, () => new BrowserConnectivityProbe()),
     bind.lazySingleton(
       SynchronizationController,
       (i) =>
