@@ -17,8 +17,8 @@ import { AdapterRegister } from '../src/models/adapters/AdapterRegister';
 import { OutletModel } from '../src/models/OutletModel';
 import { ProjectModel } from '../src/models/ProjectModel';
 import { UserModel } from '../src/models/UserModel';
-import { OutletListController } from '../src/modules/outlet_list/OutletListController';
-import type { OutletListRepository } from '../src/modules/outlet_list/OutletListRepository';
+import { OutletListController } from '../src/modules/outletList/OutletListController';
+import type { OutletListRepository } from '../src/modules/outletList/OutletListRepository';
 import { FakeAppInfo } from '../src/platform/appInfo/FakeAppInfo';
 import { FakeCloudServices } from '../src/platform/cloud/FakeCloudServices';
 import { OpfsFileLayer } from '../src/platform/files/OpfsFileLayer';
@@ -63,9 +63,9 @@ function plainSearch(outlets: readonly OutletModel[]): (query: string) => Outlet
 }
 
 /** Medians of one keystroke of the screen and of the baseline, typing TYPED over and over. */
-async function keystrokes(count: number): Promise<{ screen: number; baseline: number }> {
+async function keystrokes(app: AppController, count: number): Promise<{ screen: number; baseline: number }> {
   const outlets = Array.from({ length: count }, (_, i) => outlet(i));
-  const controller = new OutletListController(noServer);
+  const controller = new OutletListController(noServer, app);
   controller.outlets = outlets;
   const plain = plainSearch(outlets);
   const screen: number[] = [];
@@ -129,7 +129,7 @@ it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the s
   await outletsBox.putAll(outlets.map((each) => [keyOf(each), each] as const));
 
   const searches = [];
-  for (const count of SEARCHED) searches.push({ count, ...(await keystrokes(count)) });
+  for (const count of SEARCHED) searches.push({ count, ...(await keystrokes(app, count)) });
 
   const visits: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -137,7 +137,7 @@ it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the s
     let visit: OutletListController | undefined;
     visits.push(
       await timed(async () => {
-        visit = new OutletListController(noServer);
+        visit = new OutletListController(noServer, app);
         await visit.fetchData();
       }),
     );

@@ -41,7 +41,7 @@ export const AppModule: PageModule = {
     ),
     route.lazy(
       '/outlet-list',
-      async () => (await import('../modules/outlet_list/OutletListModule')).OutletListModule,
+      async () => (await import('../modules/outletList/OutletListModule')).OutletListModule,
     ),
     route.lazy(
       '/attendance',

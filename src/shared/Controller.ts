@@ -32,16 +32,16 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
 
     /**
      * The one error path: hands the staff member's text of the failure to every error listener. A
-     * failure given as an error object goes to the log, with the technical error behind it (its
-     * cause) when it has one, so that what the general message stands for is kept there.
+     * failure given as an error object goes to the log with its stack, and with the technical error
+     * behind it (its cause) when it has one, so that what the general message stands for is kept there.
      */
-    displayError(message: unknown, error?: unknown, stackTrace?: string): void {
+    displayError(failure: unknown): void {
       const { logger } = controllerServices();
-      if (typeof message !== 'string') {
-        const detail = (message as Error | null)?.cause ?? error ?? message;
-        logger.log('error', message, detail, stackOf(detail) ?? stackTrace);
+      if (typeof failure !== 'string') {
+        const detail = (failure as Error | null)?.cause ?? failure;
+        logger.log('error', failure, detail, stackOf(detail) ?? stackOf(failure));
       }
-      dispatchErrorEvent(staffMessageOf(message), logger);
+      dispatchErrorEvent(staffMessageOf(failure), logger);
     }
 
     toast(message: string, options: { durationMs?: number } = {}): void {
@@ -102,9 +102,7 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     scanBarcodeWithScanType(options: { scanType: SettingKind | null | undefined }): Promise<string | null> {
-      return scanBarcode(controllerServices(), options.scanType, (error) =>
-        this.displayError(error, error, stackOf(error)),
-      );
+      return scanBarcode(controllerServices(), options.scanType, (error) => this.displayError(error));
     }
 
     makeTempFile(filename: string, options: { bytes: Uint8Array }): Promise<string> {

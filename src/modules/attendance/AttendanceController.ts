@@ -17,8 +17,8 @@ import { AppException } from '../../shared/AppException';
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import { controllerServices } from '../../shared/ControllerServices';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import { outletAddressOf, projectAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
 import type { TaskController } from '../task/TaskController';
@@ -122,30 +122,29 @@ export class AttendanceController extends Controller {
 
   async locate(): Promise<void> {
     if (this.isLocating.value) return;
-    this.isLocating.update(true);
     const forceLocationManager = SettingLocationType.locationManager.equals(this.settings?.location);
-    try {
-      let fix: LocationFix | null;
+    await whileRaised(this.isLocating, async () => {
       try {
-        fix = await this.location.currentPosition({
-          highAccuracy: true,
-          forceLocationManager,
-          timeLimit: LOCATION_TIME_LIMIT_MS,
-        });
+        let fix: LocationFix | null;
+        try {
+          fix = await this.location.currentPosition({
+            highAccuracy: true,
+            forceLocationManager,
+            timeLimit: LOCATION_TIME_LIMIT_MS,
+          });
+        } catch (error) {
+          fix = await this.location.lastKnownPosition({ forceLocationManager });
+          // Without any fix the staff member would see nothing happen: say why.
+          if (!fix) this.displayError(error);
+        }
+        this.position = fix;
+        if (fix && !this.positionStream.isClosed) {
+          this.positionStream.add(new PositionModel({ latitude: fix.latitude, longitude: fix.longitude }));
+        }
       } catch (error) {
-        fix = await this.location.lastKnownPosition({ forceLocationManager });
-        // Without any fix the staff member would see nothing happen: say why.
-        if (!fix) this.displayError(error, error, stackOf(error));
+        this.displayError(error);
       }
-      this.position = fix;
-      if (fix && !this.positionStream.isClosed) {
-        this.positionStream.add(new PositionModel({ latitude: fix.latitude, longitude: fix.longitude }));
-      }
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isLocating.update(false);
-    }
+    });
   }
 
   async takePicture(): Promise<void> {
@@ -155,7 +154,7 @@ export class AttendanceController extends Controller {
       const file = await this.takePictureWithCameraType({ cameraType: this.settings?.camera });
       if (file) this.replacePhoto(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isTakingPicture = false;
     }
@@ -167,14 +166,14 @@ export class AttendanceController extends Controller {
       const file = await this.retrievePickedFileLostData();
       if (file) this.replacePhoto(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 
   attachProcessor(processor: TimestampWatermarkProcessor): void {
     processor.result.catch((error: unknown) => {
       this.photo.update(null);
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     });
   }
 
@@ -188,42 +187,45 @@ export class AttendanceController extends Controller {
 
   /** Completes after a recorded clock action; fails with "Chấm công thất bại" after a shown failure. */
   async timekeeping(options: { cancelToken: CancelToken }): Promise<void> {
-    this.isLoading.update(true);
     let failure: unknown;
-    try {
-      const shown = this.attendance.value;
-      if (!shown) throw new AppException(NO_ATTENDANCE_SHOWN);
-      const request = shown.copyWith({
-        photo: new PhotoModel({ id: 0, file: this.photo.value ?? undefined, checksum: crypto.randomUUID() }),
-      });
-      // Only a fix taken on this screen is sent: the position of the server's previous record is
-      // not where the staff member stands now.
-      request.position = this.position
-        ? new PositionModel({ latitude: this.position.latitude, longitude: this.position.longitude })
-        : undefined;
-      let recorded: AttendanceModel;
-      if (isDaily(request)) {
-        recorded = await this.repository.dailyTimekeeping(request, {
-          ...options,
-          address: this.projectAddress(),
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const shown = this.attendance.value;
+        if (!shown) throw new AppException(NO_ATTENDANCE_SHOWN);
+        const request = shown.copyWith({
+          photo: new PhotoModel({
+            id: 0,
+            file: this.photo.value ?? undefined,
+            checksum: crypto.randomUUID(),
+          }),
         });
-      } else {
-        recorded = await this.repository.workplaceTimekeeping(request, {
-          ...options,
-          address: this.outletAddress(),
-          activeUsers: [...this.teamUsers.value],
-        });
-        await this.storeInTask(recorded);
+        // Only a fix taken on this screen is sent: the position of the server's previous record is
+        // not where the staff member stands now.
+        request.position = this.position
+          ? new PositionModel({ latitude: this.position.latitude, longitude: this.position.longitude })
+          : undefined;
+        let recorded: AttendanceModel;
+        if (isDaily(request)) {
+          recorded = await this.repository.dailyTimekeeping(request, {
+            ...options,
+            address: this.projectAddress(),
+          });
+        } else {
+          recorded = await this.repository.workplaceTimekeeping(request, {
+            ...options,
+            address: this.outletAddress(),
+            activeUsers: [...this.teamUsers.value],
+          });
+          await this.storeInTask(recorded);
+        }
+        await this.deletePhotoFile();
+        this.attendance.update(recorded.copyWith({ type: nextAttendanceType(recorded.type) }));
+        this.toast(`Chấm công ${AttendanceType.in.equals(recorded.type) ? 'vào' : 'ra'} thành công`);
+      } catch (error) {
+        failure = error;
+        this.displayError(error);
       }
-      await this.deletePhotoFile();
-      this.attendance.update(recorded.copyWith({ type: nextAttendanceType(recorded.type) }));
-      this.toast(`Chấm công ${AttendanceType.in.equals(recorded.type) ? 'vào' : 'ra'} thành công`);
-    } catch (error) {
-      failure = error;
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isLoading.update(false);
-    }
+    });
     if (failure !== undefined) throw new Error(TIMEKEEPING_FAILED, { cause: failure });
   }
 
@@ -244,7 +246,7 @@ export class AttendanceController extends Controller {
         : await this.repository.fetchWorkplaceAttendanceData(this.outletAddress());
       this.attendance.update(last.copyWith({ type: nextAttendanceType(last.type) }));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

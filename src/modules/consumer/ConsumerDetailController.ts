@@ -3,6 +3,7 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { ConsumerModel } from '../../models/ConsumerModel';
 import { Controller } from '../../shared/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import type { ConsumerController } from './ConsumerController';
 
 export class ConsumerDetailController extends Controller {
@@ -24,13 +25,10 @@ export class ConsumerDetailController extends Controller {
     const receipt = this.consumerController.receipt.value;
     const consumer = this.consumer.value;
     if (this.isLoading.value || !receipt || !consumer) return;
-    this.isLoading.update(true);
-    try {
+    await whileRaised(this.isLoading, async () => {
       receipt.consumer = consumer.deepCopy();
       await this.consumerController.save();
-    } finally {
-      this.isLoading.update(false);
-    }
+    });
   }
 
   dispose(): void {

@@ -301,7 +301,7 @@ export class ConsumerPurchaseController extends Controller {
       restore(receipt, before);
       if (prepared) await this.receiptPhotos.notSaved(prepared);
       this.debugLog('The purchase was not stored.', error, stackOf(error));
-      this.displayError(error instanceof AppException ? error : SAVE_FAILED_MESSAGE, error, stackOf(error));
+      this.displayError(error instanceof AppException ? error : SAVE_FAILED_MESSAGE);
       return false;
     } finally {
       this.isSaving.update(false);

@@ -4,7 +4,6 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { ConsumerModel } from '../../models/ConsumerModel';
 import type { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
 import type { ConsumerController } from './ConsumerController';
 import type { ConsumerRepository } from './ConsumerRepository';
 
@@ -49,7 +48,7 @@ export class ConsumerVerifyController extends Controller {
       if (known) this.receipt.consumer = answer.copyWith({ creationTime: now });
       this.found.update(known);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

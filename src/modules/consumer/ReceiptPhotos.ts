@@ -9,7 +9,6 @@ import { joinPath } from '../../platform/directories/Directories';
 import { parentAndName } from '../../platform/files/paths';
 import type { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { stackOf } from '../../shared/stackOf';
 
 export interface ReceiptPhotoServices {
   appController: Pick<AppController, 'userPreferences' | 'syncDir'>;
@@ -67,7 +66,7 @@ export class ReceiptPhotos {
       const file = await this.host.takePictureWithCameraType({ cameraType: this.camera });
       if (file) this.add(file);
     } catch (error) {
-      this.host.displayError(error, error, stackOf(error));
+      this.host.displayError(error);
     } finally {
       this.isTakingPicture = false;
     }
@@ -80,7 +79,7 @@ export class ReceiptPhotos {
       const file = await this.host.retrievePickedFileLostData();
       if (file) this.add(file);
     } catch (error) {
-      this.host.displayError(error, error, stackOf(error));
+      this.host.displayError(error);
     }
   }
 

@@ -42,7 +42,11 @@ beforeEach(async () => {
   plan = await startWorkPlan();
   await plan.signIn(user(101, project(1)));
   repository = new FakeDashboardRepository(plan);
-  controller = new DashboardController(plan.app, repository as unknown as DashboardRepository);
+  controller = new DashboardController(
+    plan.app,
+    repository as unknown as DashboardRepository,
+    plan.parameters,
+  );
   tickerStarts.length = 0;
   tickerFails = false;
   vi.spyOn(AppTimer, 'start').mockImplementation(async (time: Date) => {

@@ -9,7 +9,6 @@ import { parentAndName } from '../../platform/files/paths';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { stackOf } from '../../shared/stackOf';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
 import type { TaskController } from '../task/TaskController';
@@ -86,7 +85,7 @@ export class PhotoController extends Controller {
         this.photoSubjects.forceUpdate(() => working.data.push(photo));
       }
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isTakingPicture = false;
     }
@@ -105,7 +104,7 @@ export class PhotoController extends Controller {
   }
 
   onWatermarkProcessError(processor: TimestampWatermarkProcessor): void {
-    this.displayError(processor.error, processor.error, processor.stackTrace);
+    this.displayError(processor.error);
     this.failedFiles.push(processor.file);
   }
 
@@ -152,7 +151,7 @@ export class PhotoController extends Controller {
       return true;
     } catch (error) {
       await this.deleteFiles(copies);
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       return false;
     } finally {
       this.isSaving.update(false);

@@ -95,7 +95,7 @@ export class RewardCommitController extends Controller {
       const file = await this.takePictureWithCameraType({ cameraType: this._settings?.camera });
       if (file) this.slot(imageType).update(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.capturing = false;
     }
@@ -135,7 +135,7 @@ export class RewardCommitController extends Controller {
       if (!(await this.rewardController.save({ notify: false }))) return false;
       await this.repository.commit(reward);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       return false;
     }
     reward.identityNumber = maskedIdentityNumber(identityNumber);

@@ -10,7 +10,6 @@ import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
 import { type OutletAddress, outletAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
 import type { TaskController } from '../task/TaskController';
 import type { RewardRepository } from './RewardRepository';
 
@@ -57,7 +56,7 @@ export class RewardController extends Controller {
     try {
       this.instantAvailable.update(await this.repository.checkTurn(this.outletAddress()));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

@@ -25,7 +25,7 @@ export function OptionPage<K extends EnumKind>({
   controller: OptionController<K>;
 }) {
   useObservable(controller);
-  const android = useAppInfo()?.operatingSystem === 'android';
+  const android = useAppInfo(controller.appInfo)?.operatingSystem === 'android';
   const chosen = controller.value;
   return (
     <>

@@ -11,12 +11,15 @@ import { browserZipWorker } from '../../platform/files/zipWorker';
 import { defaultPictureGallery } from '../../platform/gallery/defaultPictureGallery';
 import { defaultDevicePermissions } from '../../platform/permissions/defaultDevicePermissions';
 import { PhotoFiles } from '../../shared/PhotoFiles';
+import { AuthenticationController } from '../authentication/AuthenticationController';
+import { DashboardController } from '../dashboard/DashboardController';
 import { GalleryController } from '../gallery/GalleryController';
 import { StorageController } from '../storage/StorageController';
 import { CameraSettingController } from './CameraSettingController';
 import { CameraSettingPage } from './CameraSettingPage';
 import { LocationController } from './LocationController';
 import { LocationPage } from './LocationPage';
+import { PermissionController } from './PermissionController';
 import { PermissionPage } from './PermissionPage';
 import { DEVICE_PERMISSIONS } from './permissionRows';
 import { ScanController } from './ScanController';
@@ -34,12 +37,32 @@ export const SettingModule: PageModule = {
   name: 'SettingModule',
   binds: [
     appPhotoFilesBind,
-    bind.lazySingleton(SettingController, (i) => new SettingController(i.get(SettingRepository))),
+    bind.lazySingleton(
+      SettingController,
+      (i) =>
+        new SettingController(
+          i.get(SettingRepository),
+          i.get(AppController),
+          () => i.get(AuthenticationController),
+          () => i.get(DashboardController),
+          i.get(APP_PLATFORM).appInfo,
+        ),
+    ),
     bind.lazySingleton(SettingRepository, (i) => new SettingRepository(i.get(HttpClient))),
-    bind.lazySingleton(ScanController, (i) => new ScanController(i.get(AppController))),
-    bind.lazySingleton(CameraSettingController, (i) => new CameraSettingController(i.get(AppController))),
-    bind.lazySingleton(LocationController, (i) => new LocationController(i.get(AppController))),
+    bind.lazySingleton(
+      ScanController,
+      (i) => new ScanController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
+    bind.lazySingleton(
+      CameraSettingController,
+      (i) => new CameraSettingController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
+    bind.lazySingleton(
+      LocationController,
+      (i) => new LocationController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
     bind.lazySingleton(DEVICE_PERMISSIONS, () => defaultDevicePermissions()),
+    bind.lazySingleton(PermissionController, (i) => new PermissionController(i.get(DEVICE_PERMISSIONS))),
     // The zip workers open the app's private file system at its top directory.
     bind.lazySingleton(
       StorageController,

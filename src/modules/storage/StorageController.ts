@@ -155,7 +155,7 @@ export class StorageController extends Controller {
       }
       this.toast(BACKUP_DONE);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       // The working files have names of this backup alone: no later backup would replace them.
       if (workingDirectory) await this.removeWorkingDirectory(workingDirectory);
@@ -247,7 +247,7 @@ export class StorageController extends Controller {
       }
       this.toast(WIPE_DONE);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.truncating.update(false);
       await this.measure();

@@ -1,7 +1,6 @@
 // "Cài đặt bộ nhớ": the photo count, data version and photo size, and the backup and wipe buttons.
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
-import { inject } from '../../core/router/Router';
+import { useModuleController } from '../../core/router/useModuleController';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { StorageController } from './StorageController';
@@ -36,7 +35,7 @@ function OperationButton(props: {
 }
 
 export function StoragePage() {
-  const [controller] = useState(() => inject(StorageController));
+  const controller = useModuleController(StorageController);
   const photoFiles = useObservable(controller.photoFiles);
   const photoBytes = useObservable(controller.photoBytes);
   const backingUp = useObservable(controller.backingUp);

@@ -104,7 +104,7 @@ export class SynchronizationController extends Controller implements SyncScreen 
         void this.services.crashReports.recordError(error, false, { stackTrace: stackOf(error) });
       }
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isAnalyzed.update(true);
     }

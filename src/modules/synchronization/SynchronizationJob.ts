@@ -73,7 +73,7 @@ export class SynchronizationJob extends Controller {
           this.paused();
           break;
         }
-        this.displayError(error, error, stackOf(error));
+        this.displayError(error);
       }
     }
     await this.reportErrors();
@@ -113,7 +113,7 @@ export class SynchronizationJob extends Controller {
           this.paused();
           break;
         }
-        this.displayError(error, error, stackOf(error));
+        this.displayError(error);
       } finally {
         // The flags an entry's pass set last (its own, its subjects') follow no answer of their own.
         if (!entry.equals(before)) await store();

@@ -58,7 +58,7 @@ export class TaskController extends Controller {
     try {
       await this.register(outlet);
     } catch (error) {
-      if (!this.disposed) this.displayError(error, error, stackOf(error));
+      if (!this.disposed) this.displayError(error);
     } finally {
       if (!this.disposed) this.parameters.addParam('outletId', String(outlet.id));
     }
@@ -137,7 +137,7 @@ export class TaskController extends Controller {
       });
       await task.save();
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       return false;
     }
     try {

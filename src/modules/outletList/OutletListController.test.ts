@@ -45,7 +45,7 @@ afterEach(() => {
 
 /** One visit of the screen, on the given day. */
 function visit(day: Date = TODAY): OutletListController {
-  const controller = new OutletListController(repository as unknown as OutletListRepository);
+  const controller = new OutletListController(repository as unknown as OutletListRepository, plan.app);
   vi.spyOn(controller, 'currentTime').mockResolvedValue(day);
   controllers.push(controller);
   return controller;

@@ -1,17 +1,15 @@
 // The assigned outlets of the day: fetched once a day, then served from the box "outlets"; each
 // outlet's status comes from its task of the day in the box "tasks" and follows that box's changes.
 import { AppBox } from '../../app/AppBox';
-import { AppController } from '../../app/AppController';
+import type { AppController } from '../../app/AppController';
 import type { BoxEvent, BoxSubscription } from '../../core/box/BoxEvents';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
-import { inject } from '../../core/router/Router';
 import { OutletFilter } from '../../models/OutletFilter';
 import type { OutletModel } from '../../models/OutletModel';
 import { OutletStatus } from '../../models/OutletStatus';
 import type { TaskModel } from '../../models/TaskModel';
 import { ControllerMixin } from '../../shared/Controller';
 import { projectAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
 import { dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { OutletListRepository } from './OutletListRepository';
 
@@ -47,12 +45,13 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
   private searchable: { list: readonly OutletModel[]; rows: SearchableOutlet[] } | null = null;
   /** The device time of the first key, kept for the controller's life: every key uses its day. */
   private day: Promise<Date> | null = null;
-  readonly appController: AppController;
 
-  constructor(readonly repository: OutletListRepository) {
+  constructor(
+    readonly repository: OutletListRepository,
+    readonly appController: AppController,
+  ) {
     super();
-    this.appController = inject(AppController);
-    void this._subscribe();
+    void this.subscribe();
   }
 
   /** One load; never fails: a failure is reported and `isLoading` always ends false. */
@@ -66,17 +65,17 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
           projectAddressOf(this.appController.userProfile.value),
         );
       else {
-        this.outlets = await this._fetchDataFromLocal();
+        this.outlets = await this.fetchDataFromLocal();
         if (source === OutletListSource.all && this.outlets.length === 0) {
           this.outlets = await this.repository.fetchData(
             projectAddressOf(this.appController.userProfile.value),
           );
         }
       }
-      this.outlets = await this._mapStatusToOutlet(this.outlets);
-      await this._saveToLocal(this.outlets);
+      this.outlets = await this.mapStatusToOutlet(this.outlets);
+      await this.saveToLocal(this.outlets);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
     this.update(() => {
       this.isLoading = false;
@@ -114,10 +113,10 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
     super.dispose();
   }
 
-  private async _fetchDataFromLocal(): Promise<OutletModel[]> {
+  private async fetchDataFromLocal(): Promise<OutletModel[]> {
     const box = await AppBox.outlets.openBox;
-    const prefix = this._prefixKey();
-    const suffix = await this._suffixKey();
+    const prefix = this.prefixKey();
+    const suffix = await this.suffixKey();
     const list: OutletModel[] = [];
     for (const key of box.keys) {
       if (!this.isKeyOfList(String(key), prefix, suffix)) continue;
@@ -127,10 +126,10 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
     return list;
   }
 
-  private async _mapStatusToOutlet(list: readonly OutletModel[]): Promise<OutletModel[]> {
+  private async mapStatusToOutlet(list: readonly OutletModel[]): Promise<OutletModel[]> {
     const box = await AppBox.tasks.openBox;
-    const prefix = this._prefixKey();
-    const suffix = await this._suffixKey();
+    const prefix = this.prefixKey();
+    const suffix = await this.suffixKey();
     return list.map((outlet) =>
       outlet.copyWith({
         status: statusOfTask(box.get(taskKeyOf(prefix, outlet.id, suffix)) as TaskModel | undefined),
@@ -139,21 +138,21 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
   }
 
   /** Replaces the whole box by the list: no list of another user, project or day survives. */
-  private async _saveToLocal(list: readonly OutletModel[]): Promise<void> {
+  private async saveToLocal(list: readonly OutletModel[]): Promise<void> {
     const box = await AppBox.outlets.openBox;
-    const prefix = this._prefixKey();
-    const suffix = await this._suffixKey();
+    const prefix = this.prefixKey();
+    const suffix = await this.suffixKey();
     await box.clear();
     await box.putAll(list.map((outlet) => [taskKeyOf(prefix, outlet.id, suffix), outlet] as const));
   }
 
-  private async _subscribe(): Promise<void> {
+  private async subscribe(): Promise<void> {
     const box = await AppBox.tasks.openBox;
     this.subscription?.cancel();
     // A controller disposed while the box was opening must not start watching.
     if (this.disposed) return;
     this.subscription = box.watch().listen((event) => {
-      this.onTaskChanged(event).catch((error: unknown) => this.displayError(error, error, stackOf(error)));
+      this.onTaskChanged(event).catch((error: unknown) => this.displayError(error));
     });
   }
 
@@ -165,8 +164,8 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
     if (event.deleted) return;
     const task = event.value as TaskModel | null;
     if (!task) return;
-    const prefix = this._prefixKey();
-    const suffix = await this._suffixKey();
+    const prefix = this.prefixKey();
+    const suffix = await this.suffixKey();
     const outlet = this.outlets.find((each) => taskKeyOf(prefix, each.id, suffix) === event.key);
     if (!outlet) return;
     const status = task.done ? OutletStatus.complete : task.hasDone ? OutletStatus.working : undefined;
@@ -179,17 +178,17 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
   private searchableRows(): readonly SearchableOutlet[] {
     if (this.searchable?.list !== this.outlets) {
       const rows = this.outlets.map((outlet) => ({ outlet, key: OutletFilter.searchKeyOf(outlet) }));
-      rows.sort((a, b) => this._sorting(a.outlet, b.outlet));
+      rows.sort((a, b) => this.sorting(a.outlet, b.outlet));
       this.searchable = { list: this.outlets, rows };
     }
     return this.searchable.rows;
   }
 
-  private _prefixKey(): string {
+  private prefixKey(): string {
     return userProjectKey(this.appController.userProfile.value);
   }
 
-  private async _suffixKey(): Promise<string> {
+  private async suffixKey(): Promise<string> {
     this.day ??= this.currentTime();
     return dayOfMoment(await this.day);
   }
@@ -198,5 +197,5 @@ export class OutletListController extends ControllerMixin(AppNotifier) {
     return key.startsWith(`${prefix}_`) && key.endsWith(`_${suffix}`);
   }
 
-  private readonly _sorting = (a: OutletModel, b: OutletModel): number => (a.id ?? 0) - (b.id ?? 0);
+  private readonly sorting = (a: OutletModel, b: OutletModel): number => (a.id ?? 0) - (b.id ?? 0);
 }
