@@ -1,9 +1,10 @@
 // The choice screen's view of the flow: the outlet whose QR code it shows, and the receipt's
 // consumer, whose phone number sends the screen straight on to the consumer detail.
+
+import type { TaskController } from '../../app/task/TaskController';
 import type { ConsumerModel } from '../../models/ConsumerModel';
 import type { OutletModel } from '../../models/OutletModel';
 import { Controller } from '../../shared/Controller';
-import type { TaskController } from '../task/TaskController';
 import type { ConsumerController } from './ConsumerController';
 
 export class ConsumerChoiceController extends Controller {

@@ -2,6 +2,7 @@
 // photographs, the amounts and the gift-exchange analysis over them, and the cart entry by barcode.
 // The receipt itself changes only when the staff member saves.
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import { ExchangeModel } from '../../models/ExchangeModel';
@@ -13,7 +14,6 @@ import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { stackOf } from '../../shared/stackOf';
-import type { TaskController } from '../task/TaskController';
 import type { ConsumerController } from './ConsumerController';
 import { outletPrice } from './outletPrice';
 import {

@@ -1,6 +1,7 @@
 import { AppController } from '../../app/AppController';
 import { APP_PLATFORM } from '../../app/AppPlatform';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
@@ -10,7 +11,6 @@ import { PhotoFiles } from '../../shared/PhotoFiles';
 import { ConsumerRepository } from '../consumer/ConsumerRepository';
 import { PhotoRepository } from '../photo/PhotoRepository';
 import { RecordRepository } from '../record/RecordRepository';
-import { TaskController } from '../task/TaskController';
 import { SynchronizationController } from './SynchronizationController';
 import { SynchronizationPage } from './SynchronizationPage';
 import { SynchronizationRepository } from './SynchronizationRepository';

@@ -1,12 +1,10 @@
 // The current-task service: the task of one outlet for the day of the signed-in user in the current
 // project, loaded from the box "tasks" or built fresh there, and the one place through which the
 // feature screens store their work in it.
-import { AppBox } from '../../app/AppBox';
-import { AppController } from '../../app/AppController';
+
 import type { BoxSubscription } from '../../core/box/BoxEvents';
-import { AppParameters } from '../../core/http/AppParameters';
+import type { AppParameters } from '../../core/http/AppParameters';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { inject } from '../../core/router/Router';
 import { AppFeatureModel } from '../../models/AppFeatureModel';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
@@ -15,10 +13,10 @@ import { TaskDetailModel } from '../../models/TaskDetailModel';
 import { TaskModel } from '../../models/TaskModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
 import { stackOf } from '../../shared/stackOf';
 import { dayOfKey, dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
-import type { TaskRepository } from './TaskRepository';
+import { AppBox } from '../AppBox';
+import type { AppController } from '../AppController';
 
 export const SAVED_NOTICE = 'Đã lưu thành công';
 export const SAVED_NOTICE_MS = 1000;
@@ -36,13 +34,12 @@ export class TaskController extends Controller {
   /** The task as it stood at the last notification of `task`; `save` marks what differs from it. */
   snapshot: TaskModel | null = null;
   taskKey: string | null = null;
-  readonly parameters: AppParameters;
-  readonly appController: AppController;
 
-  constructor(_repository: TaskRepository) {
+  constructor(
+    readonly parameters: AppParameters,
+    readonly appController: AppController,
+  ) {
     super();
-    this.parameters = inject(AppParameters);
-    this.appController = inject(AppController);
     // First of all listeners, so that every later one sees the renewed snapshot.
     this.task.addListener(() => {
       this.snapshot = this.task.value?.deepCopy() ?? null;
@@ -143,12 +140,7 @@ export class TaskController extends Controller {
     try {
       this.trigger();
     } catch (error) {
-      controllerServices().logger.log(
-        'error',
-        'A listener failed after the task was saved.',
-        error,
-        stackOf(error),
-      );
+      this.errorLog('A listener failed after the task was saved.', error, stackOf(error));
     }
     if (notify) this.toast(SAVED_NOTICE, { durationMs: SAVED_NOTICE_MS });
     return true;
