@@ -19,6 +19,7 @@ export const TaskModule: PageModule = {
   name: 'TaskModule',
   binds: [
     bind.lazySingleton(TaskController, (i) => new TaskController(i.get(AppParameters), i.get(AppController))),
+    // The histories stay pages of this module: lists of the task's own entries, no repository or server.
     bind.lazySingleton(ReceiptHistoryController, () => new ReceiptHistoryController()),
     bind.lazySingleton(RewardHistoryController, () => new RewardHistoryController()),
   ],
