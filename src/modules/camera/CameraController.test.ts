@@ -4,7 +4,7 @@ import { FakeCameraDevices } from '../../platform/camera/FakeCameraDevices';
 import { FixedDirectories } from '../../platform/directories/FixedDirectories';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
-import { CameraPageState } from './CameraPageState';
+import { CameraController } from './CameraController';
 
 const UUID_JPEG = /^tmp\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpeg$/;
 
@@ -12,14 +12,14 @@ let files: MemoryFileLayer;
 let devices: FakeCameraDevices;
 let lifecycle: FakeAppLifecycle;
 let closed: (string | undefined)[];
-let state: CameraPageState;
+let controller: CameraController;
 
 function cameras(count: number): CameraDescription[] {
   return Array.from({ length: count }, (_, index) => ({ id: `camera-${index}`, label: `Camera ${index}` }));
 }
 
-function newState(): CameraPageState {
-  return new CameraPageState({
+function newController(): CameraController {
+  return new CameraController({
     devices,
     files,
     directories: new FixedDirectories(),
@@ -30,8 +30,8 @@ function newState(): CameraPageState {
 
 async function openPage(count = 2): Promise<void> {
   devices.cameras = cameras(count);
-  state = newState();
-  await state.initState();
+  controller = newController();
+  await controller.initState();
 }
 
 const openIds = () => devices.handles.filter((handle) => !handle.disposed).map((handle) => handle.camera.id);
@@ -43,19 +43,19 @@ beforeEach(() => {
   closed = [];
 });
 
-describe('CameraPageState opening', () => {
+describe('CameraController opening', () => {
   it('opens the first camera at the high preset without audio, and shows it once it is ready', async () => {
     devices.holdOpenings = true;
     devices.cameras = cameras(2);
-    state = newState();
-    const opening = state.initState();
+    controller = newController();
+    const opening = controller.initState();
     await Promise.resolve();
     await Promise.resolve();
-    expect(state.live.value).toBeNull();
+    expect(controller.live.value).toBeNull();
     devices.current!.pendingOpen!.resolve();
     await opening;
     expect(devices.current!.options).toEqual({ resolution: 'high', audio: false });
-    expect(state.live.value).toBe(devices.current);
+    expect(controller.live.value).toBe(devices.current);
   });
 
   it.each([
@@ -63,26 +63,26 @@ describe('CameraPageState opening', () => {
     ['no list', new Error('NotAllowedError')],
   ])('stays black with %s; capture does nothing and close still gives nothing', async (_case, given) => {
     devices.cameras = given;
-    state = newState();
-    await state.initState().catch(() => undefined);
-    await state.takePicture();
-    await state.flipCamera();
-    expect(state.live.value).toBeNull();
+    controller = newController();
+    await controller.initState().catch(() => undefined);
+    await controller.takePicture();
+    await controller.flipCamera();
+    expect(controller.live.value).toBeNull();
     expect(devices.handles).toEqual([]);
-    state.closePage();
+    controller.closePage();
     expect(closed).toEqual([undefined]);
   });
 
   it('stays black when the camera cannot be opened, and the failure reaches the caller', async () => {
     devices.openFailure = new Error('Permission denied');
     await expect(openPage()).rejects.toThrow('Permission denied');
-    expect(state.live.value).toBeNull();
-    await state.takePicture();
+    expect(controller.live.value).toBeNull();
+    await controller.takePicture();
     expect(await files.exists('tmp')).toBe(false);
   });
 });
 
-describe('CameraPageState switching', () => {
+describe('CameraController switching', () => {
   it.each([
     [1, 0, 0],
     [3, 0, 1],
@@ -91,11 +91,11 @@ describe('CameraPageState switching', () => {
     'with %i cameras at index %i, the switch opens camera %i and releases the one before',
     async (count, from, to) => {
       await openPage(count);
-      state.index = from;
-      await state.flipCamera();
-      expect(state.index).toBe(to);
+      controller.index = from;
+      await controller.flipCamera();
+      expect(controller.index).toBe(to);
       expect(openIds()).toEqual([`camera-${to}`]);
-      expect(state.live.value?.isInitialized).toBe(true);
+      expect(controller.live.value?.isInitialized).toBe(true);
     },
   );
 
@@ -103,29 +103,29 @@ describe('CameraPageState switching', () => {
     await openPage(2);
     const first = devices.current!;
     const capture = first.holdCapture();
-    const taking = state.takePicture();
+    const taking = controller.takePicture();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await state.flipCamera();
+    await controller.flipCamera();
     capture.resolve();
     await taking;
     expect(first.pictures).toHaveLength(1);
-    expect(state.picture.value).toBe(first.pictures[0]);
+    expect(controller.picture.value).toBe(first.pictures[0]);
   });
 });
 
-describe('CameraPageState capture and review', () => {
+describe('CameraController capture and review', () => {
   it('captures into the system temporary directory under a fresh UUID with ".jpeg"', async () => {
     await openPage();
-    await state.takePicture();
-    expect(state.picture.value).toMatch(UUID_JPEG);
-    expect(await files.exists(state.picture.value!)).toBe(true);
+    await controller.takePicture();
+    expect(controller.picture.value).toMatch(UUID_JPEG);
+    expect(await files.exists(controller.picture.value!)).toBe(true);
   });
 
   it('takes one picture for a second tap while the first capture runs', async () => {
     await openPage();
     const capture = devices.current!.holdCapture();
-    const first = state.takePicture();
-    const second = state.takePicture();
+    const first = controller.takePicture();
+    const second = controller.takePicture();
     await second;
     capture.resolve();
     await first;
@@ -136,7 +136,7 @@ describe('CameraPageState capture and review', () => {
     devices.holdOpenings = true;
     const opening = openPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await state.takePicture();
+    await controller.takePicture();
     expect(devices.current!.pictures).toEqual([]);
     devices.current!.pendingOpen!.resolve();
     await opening;
@@ -144,38 +144,38 @@ describe('CameraPageState capture and review', () => {
 
   it('after a refusal goes live again and names the next picture anew, keeping the refused file', async () => {
     await openPage();
-    await state.takePicture();
-    const refused = state.picture.value!;
-    state.refuse();
-    expect(state.picture.value).toBeNull();
-    await state.takePicture();
-    expect(state.picture.value).toMatch(UUID_JPEG);
-    expect(state.picture.value).not.toBe(refused);
+    await controller.takePicture();
+    const refused = controller.picture.value!;
+    controller.refuse();
+    expect(controller.picture.value).toBeNull();
+    await controller.takePicture();
+    expect(controller.picture.value).toMatch(UUID_JPEG);
+    expect(controller.picture.value).not.toBe(refused);
     expect(await files.exists(refused)).toBe(true);
-    state.accept();
-    expect(closed).toEqual([state.picture.value]);
+    controller.accept();
+    expect(closed).toEqual([controller.picture.value]);
   });
 
   it('closes without a picture, and accepting nothing closes nothing', async () => {
     await openPage();
-    state.accept();
+    controller.accept();
     expect(closed).toEqual([]);
-    state.closePage();
+    controller.closePage();
     expect(closed).toEqual([undefined]);
   });
 });
 
-describe('CameraPageState releasing the camera', () => {
+describe('CameraController releasing the camera', () => {
   it('releases the camera when the page goes away, and publishes nothing that arrives after', async () => {
     await openPage();
     const capture = devices.current!.holdCapture();
-    const taking = state.takePicture();
+    const taking = controller.takePicture();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    state.dispose();
+    controller.dispose();
     capture.resolve();
     await taking;
     expect(openIds()).toEqual([]);
-    expect(state.picture.value).toBeNull();
+    expect(controller.picture.value).toBeNull();
     expect(lifecycle.listening).toBe(0);
   });
 
@@ -183,24 +183,24 @@ describe('CameraPageState releasing the camera', () => {
     devices.holdOpenings = true;
     const opening = openPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    state.dispose();
+    controller.dispose();
     devices.current!.pendingOpen!.resolve();
     await opening;
-    expect(state.live.value).toBeNull();
+    expect(controller.live.value).toBeNull();
     expect(openIds()).toEqual([]);
   });
 
   it('holds no camera while the app is in the background and opens the same camera on return', async () => {
     await openPage(3);
-    await state.flipCamera();
+    await controller.flipCamera();
     lifecycle.setActive(false);
     expect(openIds()).toEqual([]);
-    expect(state.live.value).toBeNull();
-    await state.flipCamera();
+    expect(controller.live.value).toBeNull();
+    await controller.flipCamera();
     expect(openIds()).toEqual([]);
     lifecycle.setActive(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(openIds()).toEqual(['camera-2']);
-    expect(state.live.value?.isInitialized).toBe(true);
+    expect(controller.live.value?.isInitialized).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-// What the in-app camera page does, apart from drawing: it opens the cameras in the platform's order,
+// What the in-app camera does, apart from drawing: it opens the cameras in the platform's order,
 // captures into the system temporary directory, and lets the staff member keep or refuse the picture.
 // The camera is held only while the page is shown and the app is in the foreground.
 import { AppUpdater } from '../../core/reactive/AppUpdater';
@@ -7,7 +7,7 @@ import { type Directories, joinPath } from '../../platform/directories/Directori
 import type { FileLayer } from '../../platform/files/FileLayer';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 
-export interface CameraPageServices {
+export interface CameraControllerServices {
   devices: CameraDevices;
   files: FileLayer;
   directories: Directories;
@@ -16,7 +16,7 @@ export interface CameraPageServices {
   close(picture?: string): void;
 }
 
-export class CameraPageState {
+export class CameraController {
   /** The camera whose opening last succeeded: the preview shows it; none while black. */
   readonly live = new AppUpdater<CameraHandle | null>(null);
   /** The picture under review. */
@@ -30,7 +30,7 @@ export class CameraPageState {
   private inForeground = true;
   private stopFollowingApp: (() => void) | null = null;
 
-  constructor(private readonly services: CameraPageServices) {}
+  constructor(private readonly services: CameraControllerServices) {}
 
   /** Errors of the platform are not caught: they reach the handling of uncaught errors. */
   async initState(): Promise<void> {
