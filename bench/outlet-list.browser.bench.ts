@@ -117,7 +117,7 @@ it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the s
       appInfo: new FakeAppInfo(),
       internationalization: { setDefaultLocale: () => undefined, loadDateSymbols: async () => undefined },
       transport: { send: () => Promise.reject(new Error('No network in the benchmark.')) },
-      camera: new FakeCameraDevices(new MemoryFileLayer()),
+      cameras: async () => new FakeCameraDevices(new MemoryFileLayer()),
       lifecycle: new FakeAppLifecycle(),
     })),
   ]);

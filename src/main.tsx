@@ -10,7 +10,6 @@ import type { Page } from './core/router/NavigatorView';
 import { Router } from './core/router/Router';
 import { BrowserAppInfo } from './platform/appInfo/BrowserAppInfo';
 import { bundledBuildInfo } from './platform/appInfo/buildInfo';
-import { lazyCameraDevices } from './platform/camera/lazyCameraDevices';
 import { loadCloudServices } from './platform/cloud/loadCloudServices';
 import { defaultFileLayer } from './platform/files/defaultFileLayer';
 import { defaultHttpTransport } from './platform/http/defaultHttpTransport';
@@ -61,9 +60,8 @@ async function main(): Promise<void> {
   const router = new Router<Page>(AppModule, [
     bind.singleton(APP_PLATFORM, () => ({
       cloud,
-      camera: lazyCameraDevices(
-        async () => new (await import('./platform/camera/BrowserCameraDevices')).BrowserCameraDevices(files),
-      ),
+      cameras: async () =>
+        new (await import('./platform/camera/BrowserCameraDevices')).BrowserCameraDevices(files),
       lifecycle: new PluginAppLifecycle(),
       appInfo: new BrowserAppInfo(bundledBuildInfo()),
       internationalization: new DateFnsInternationalization(),

@@ -100,7 +100,7 @@ async function startProcess(storage: FaultyFileLayer) {
       cloud,
       internationalization,
       transport,
-      camera: new FakeCameraDevices(services.files),
+      cameras: async () => new FakeCameraDevices(services.files),
       lifecycle: new FakeAppLifecycle(),
       appInfo: {
         read: () => {

@@ -13,8 +13,9 @@ export interface AppPlatform {
   readonly internationalization: Internationalization;
   /** What the one HTTP client sends its requests through. */
   readonly transport: HttpTransport;
-  /** The in-app camera's cameras, and the foreground and background it follows. */
-  readonly camera: CameraDevices;
+  /** The in-app camera's cameras, whose code loads with the first capture. */
+  readonly cameras: () => Promise<CameraDevices>;
+  /** The foreground and background the in-app camera follows. */
   readonly lifecycle: AppLifecycle;
 }
 

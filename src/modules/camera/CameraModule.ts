@@ -3,6 +3,7 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
+import { lazyCameraDevices } from '../../platform/camera/lazyCameraDevices';
 import { controllerServices } from '../../shared/ControllerServices';
 import { CameraController } from './CameraController';
 import { CameraPage } from './CameraPage';
@@ -12,10 +13,10 @@ export const CameraModule: PageModule = {
   name: 'CameraModule',
   binds: [
     bind.lazySingleton(CameraController, (i) => {
-      const { camera, lifecycle } = i.get(APP_PLATFORM);
+      const { cameras, lifecycle } = i.get(APP_PLATFORM);
       const { files, directories } = controllerServices();
       return new CameraController({
-        devices: camera,
+        devices: lazyCameraDevices(cameras),
         files,
         directories,
         lifecycle,

@@ -69,7 +69,7 @@ export async function startWorkPlan(): Promise<WorkPlan> {
       appInfo: new FakeAppInfo(),
       internationalization: { setDefaultLocale: () => undefined, loadDateSymbols: async () => undefined },
       transport: { send: () => Promise.reject(new Error('No network in tests.')) },
-      camera: new FakeCameraDevices(services.files),
+      cameras: async () => new FakeCameraDevices(services.files),
       lifecycle: new FakeAppLifecycle(),
     })),
   ]);

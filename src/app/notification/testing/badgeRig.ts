@@ -31,7 +31,7 @@ export function badgeRig(routes: readonly Route<Page>[] = []) {
       appInfo: new FakeAppInfo(),
       internationalization: { setDefaultLocale: () => undefined, loadDateSymbols: async () => undefined },
       transport: { send: () => Promise.reject(new Error('No network in tests.')) },
-      camera: new FakeCameraDevices(services.files),
+      cameras: async () => new FakeCameraDevices(services.files),
       lifecycle: new FakeAppLifecycle(),
     })),
   ]);
