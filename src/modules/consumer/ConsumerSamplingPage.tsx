@@ -5,7 +5,6 @@ import { IonButton, IonContent, IonFooter, IonInput, IonSpinner } from '@ionic/r
 import { useEffect, useRef, useState } from 'react';
 import { usePageController, useRoute } from '../../core/router/NavigatorView';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
-import { AppException } from '../../shared/AppException';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { SearchField } from '../../shared/widgets/SearchField';
@@ -66,7 +65,7 @@ export function ConsumerSamplingPage() {
     try {
       if (await controller.save()) consumerFlow.close(route);
     } catch (error) {
-      await controller.notify({ child: error instanceof AppException ? error.message : String(error) });
+      controller.displayError(error);
     }
   };
 
