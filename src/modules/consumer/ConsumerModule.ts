@@ -6,20 +6,20 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { ConsumerChoiceController } from './ConsumerChoiceController';
-import { ConsumerChoicePage } from './ConsumerChoicePage';
 import { ConsumerController } from './ConsumerController';
-import { ConsumerDetailController } from './ConsumerDetailController';
-import { ConsumerDetailPage } from './ConsumerDetailPage';
 import { ConsumerPage } from './ConsumerPage';
-import { ConsumerPhotoPage } from './ConsumerPhotoPage';
-import { ConsumerPurchaseController } from './ConsumerPurchaseController';
-import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { ConsumerRepository } from './ConsumerRepository';
-import { ConsumerSamplingController } from './ConsumerSamplingController';
-import { ConsumerSamplingPage } from './ConsumerSamplingPage';
-import { ConsumerVerifyController } from './ConsumerVerifyController';
-import { ConsumerVerifyPage } from './ConsumerVerifyPage';
+import { ConsumerDetailController } from './detail/ConsumerDetailController';
+import { ConsumerDetailPage } from './detail/ConsumerDetailPage';
+import { ConsumerChoiceController } from './identification/ConsumerChoiceController';
+import { ConsumerChoicePage } from './identification/ConsumerChoicePage';
+import { ConsumerVerifyController } from './identification/ConsumerVerifyController';
+import { ConsumerVerifyPage } from './identification/ConsumerVerifyPage';
+import { ConsumerPhotoPage } from './photos/ConsumerPhotoPage';
+import { ConsumerPurchaseController } from './purchase/ConsumerPurchaseController';
+import { ConsumerPurchasePage } from './purchase/ConsumerPurchasePage';
+import { ConsumerSamplingController } from './sampling/ConsumerSamplingController';
+import { ConsumerSamplingPage } from './sampling/ConsumerSamplingPage';
 
 /**
  * Mounted by the task module in the nested navigator "consumer": every screen works on the one
