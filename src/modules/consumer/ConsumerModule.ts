@@ -1,4 +1,5 @@
 import { AppController } from '../../app/AppController';
+import { APP_PLATFORM } from '../../app/AppPlatform';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
 import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
@@ -15,6 +16,7 @@ import { ConsumerChoiceController } from './identification/ConsumerChoiceControl
 import { ConsumerChoicePage } from './identification/ConsumerChoicePage';
 import { ConsumerVerifyController } from './identification/ConsumerVerifyController';
 import { ConsumerVerifyPage } from './identification/ConsumerVerifyPage';
+import { ConsumerVerifyStep2Controller } from './identification/ConsumerVerifyStep2Controller';
 import { ConsumerPhotoPage } from './photos/ConsumerPhotoPage';
 import { ConsumerPurchaseController } from './purchase/ConsumerPurchaseController';
 import { ConsumerPurchasePage } from './purchase/ConsumerPurchasePage';
@@ -39,6 +41,10 @@ export const ConsumerModule: PageModule = {
     bind.lazySingleton(
       ConsumerVerifyController,
       (i) => new ConsumerVerifyController(i.get(ConsumerRepository), i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerVerifyStep2Controller,
+      (i) => new ConsumerVerifyStep2Controller(i.get(APP_PLATFORM).cloud.phoneVerification),
     ),
     bind.lazySingleton(
       ConsumerSamplingController,

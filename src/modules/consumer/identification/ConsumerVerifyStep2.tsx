@@ -3,7 +3,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppImmutable } from '../../../app/AppImmutable';
-import { APP_PLATFORM } from '../../../app/AppPlatform';
+import { usePageController } from '../../../core/router/NavigatorView';
 import { inject } from '../../../core/router/Router';
 import { openExternal } from '../../../platform/links/externalLinks';
 import { useObservable } from '../../../shared/useObservable';
@@ -24,18 +24,12 @@ export function ConsumerVerifyStep2({
   phoneNumber: string;
   onVerified: () => unknown;
 }) {
-  const [state] = useState(
-    () =>
-      new ConsumerVerifyStep2Controller(
-        phoneNumber,
-        inject(APP_PLATFORM).cloud.phoneVerification,
-        onVerified,
-      ),
-  );
+  const state = usePageController(ConsumerVerifyStep2Controller);
+  // Before the first drawing, so the step shows the number it asks a code for.
+  useState(() => state.open(phoneNumber, onVerified));
   useObservable(state);
   useEffect(() => {
     void state.verifyPhoneNumber();
-    return () => state.dispose();
   }, [state]);
   const termsOfUse = () => openExternal(inject(AppImmutable).termsUrl);
   return (

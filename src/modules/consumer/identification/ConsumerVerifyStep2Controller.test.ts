@@ -65,9 +65,8 @@ beforeEach(() => {
   useFakeControllerServices();
   shown.length = 0;
   script = scriptedVerification();
-  step = new ConsumerVerifyStep2Controller('0912345678', script.verification, () =>
-    script.steps.push('verified'),
-  );
+  step = new ConsumerVerifyStep2Controller(script.verification);
+  step.open('0912345678', () => script.steps.push('verified'));
 });
 
 afterEach(() => {

@@ -69,12 +69,17 @@ export class ConsumerVerifyStep2Controller extends ControllerMixin(AppNotifier) 
   private request = new CodeRequest();
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(
-    readonly phoneNumber: string,
-    private readonly verification: PhoneVerification,
-    private readonly onVerified: () => unknown,
-  ) {
+  phoneNumber = '';
+  private onVerified: () => unknown = () => undefined;
+
+  constructor(private readonly verification: PhoneVerification) {
     super();
+  }
+
+  /** The number the step asks a code for, and what follows once the code is proven. */
+  open(phoneNumber: string, onVerified: () => unknown): void {
+    this.phoneNumber = phoneNumber;
+    this.onVerified = onVerified;
   }
 
   /** A fresh request for the number, restarting the countdown; run when the step opens and by "Gửi lại". */
