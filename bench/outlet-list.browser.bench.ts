@@ -20,8 +20,11 @@ import { UserModel } from '../src/models/UserModel';
 import { OutletListController } from '../src/modules/outletList/OutletListController';
 import type { OutletListRepository } from '../src/modules/outletList/OutletListRepository';
 import { FakeAppInfo } from '../src/platform/appInfo/FakeAppInfo';
+import { FakeCameraDevices } from '../src/platform/camera/FakeCameraDevices';
 import { FakeCloudServices } from '../src/platform/cloud/FakeCloudServices';
+import { MemoryFileLayer } from '../src/platform/files/MemoryFileLayer';
 import { OpfsFileLayer } from '../src/platform/files/OpfsFileLayer';
+import { FakeAppLifecycle } from '../src/platform/lifecycle/FakeAppLifecycle';
 import { searchKey } from '../src/platform/text/vietnameseSearch';
 import { setControllerServices } from '../src/shared/ControllerServices';
 import { dayOfMoment } from '../src/shared/taskKey';
@@ -114,6 +117,8 @@ it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the s
       appInfo: new FakeAppInfo(),
       internationalization: { setDefaultLocale: () => undefined, loadDateSymbols: async () => undefined },
       transport: { send: () => Promise.reject(new Error('No network in the benchmark.')) },
+      cameras: async () => new FakeCameraDevices(new MemoryFileLayer()),
+      lifecycle: new FakeAppLifecycle(),
     })),
   ]);
   const app = router.injector.get(AppController);

@@ -13,6 +13,7 @@ import { bundledBuildInfo } from './platform/appInfo/buildInfo';
 import { loadCloudServices } from './platform/cloud/loadCloudServices';
 import { defaultFileLayer } from './platform/files/defaultFileLayer';
 import { defaultHttpTransport } from './platform/http/defaultHttpTransport';
+import { PluginAppLifecycle } from './platform/lifecycle/PluginAppLifecycle';
 import { DateFnsInternationalization } from './platform/locale/DateFnsInternationalization';
 import { defaultDeviceLocation } from './platform/location/defaultDeviceLocation';
 import { AppModule } from './root/AppModule';
@@ -59,6 +60,9 @@ async function main(): Promise<void> {
   const router = new Router<Page>(AppModule, [
     bind.singleton(APP_PLATFORM, () => ({
       cloud,
+      cameras: async () =>
+        new (await import('./platform/camera/BrowserCameraDevices')).BrowserCameraDevices(files),
+      lifecycle: new PluginAppLifecycle(),
       appInfo: new BrowserAppInfo(bundledBuildInfo()),
       internationalization: new DateFnsInternationalization(),
       transport: defaultHttpTransport(services.logger),

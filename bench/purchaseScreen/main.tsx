@@ -9,15 +9,15 @@ import { bind } from '../../src/core/router/Injector';
 import { route } from '../../src/core/router/Module';
 import { NavigatorView, type Page, type PageModule } from '../../src/core/router/NavigatorView';
 import { Router } from '../../src/core/router/Router';
-import { ConsumerPurchaseController } from '../../src/modules/consumer/ConsumerPurchaseController';
-import { ConsumerPurchasePage } from '../../src/modules/consumer/ConsumerPurchasePage';
+import { ConsumerPurchaseController } from '../../src/modules/consumer/purchase/ConsumerPurchaseController';
+import { ConsumerPurchasePage } from '../../src/modules/consumer/purchase/ConsumerPurchasePage';
 import { setControllerServices } from '../../src/shared/ControllerServices';
 import { fakeControllerServices } from '../../src/shared/testing/fakeControllerServices';
 import { benchPurchaseController, benchReceipt, CART_LINES } from './benchReceipt';
 import { PurchaseFloor } from './PurchaseFloor';
 import '@ionic/react/css/core.css';
 import '../../src/assets/theme.css';
-import '../../src/modules/consumer/purchase.css';
+import '../../src/modules/consumer/purchase/purchase.css';
 
 setupIonicReact({ mode: 'md' });
 setControllerServices(fakeControllerServices());

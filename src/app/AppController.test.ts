@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppInfo } from '../platform/appInfo/FakeAppInfo';
+import { FakeCameraDevices } from '../platform/camera/FakeCameraDevices';
 import { FakeCloudServices } from '../platform/cloud/FakeCloudServices';
 import { FaultyFileLayer } from '../platform/files/FaultyFileLayer';
 import type { FileLayer } from '../platform/files/FileLayer';
 import { MemoryFileLayer } from '../platform/files/MemoryFileLayer';
+import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
 import type { Internationalization } from '../platform/locale/Internationalization';
 import type { ProvisionedBaseUrls } from './AppImmutable';
 
@@ -98,6 +100,8 @@ async function startProcess(storage: FaultyFileLayer) {
       cloud,
       internationalization,
       transport,
+      cameras: async () => new FakeCameraDevices(services.files),
+      lifecycle: new FakeAppLifecycle(),
       appInfo: {
         read: () => {
           journal.push('appInfo.read');

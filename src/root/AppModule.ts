@@ -6,7 +6,6 @@ import { appBinds } from '../app/appBinds';
 import { bind } from '../core/router/Injector';
 import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
-import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { SynchronizationRun } from '../modules/synchronization/SynchronizationRun';
 import { AppPage } from './AppPage';
 
@@ -48,6 +47,6 @@ export const AppModule: PageModule = {
       async () => (await import('../modules/attendance/AttendanceModule')).AttendanceModule,
     ),
     route.lazy('/task', async () => (await import('../modules/task/TaskModule')).TaskModule),
-    route.page('/camera', LazyCameraPage),
+    route.lazy('/camera', async () => (await import('../modules/camera/CameraModule')).CameraModule),
   ],
 };

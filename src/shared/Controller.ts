@@ -78,6 +78,11 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
       controllerServices().logger.log('debug', message, error, stackTrace);
     }
 
+    /** A failure kept in the log only: what it spoiled was not the staff member's work. */
+    errorLog(message: unknown, error?: unknown, stackTrace?: string): void {
+      controllerServices().logger.log('error', message, error, stackTrace);
+    }
+
     /** The device clock. */
     async currentTime(): Promise<Date> {
       return new Date();

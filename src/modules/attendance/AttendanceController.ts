@@ -2,6 +2,7 @@
 // the clock action that sends them at once. For attendance at an outlet the server's record is also
 // written into the task's checklist entry.
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import type { CancelToken } from '../../core/http/CancelToken';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
@@ -21,7 +22,6 @@ import { whileRaised } from '../../shared/controller/whileRaised';
 import { outletAddressOf, projectAddressOf } from '../../shared/requestAddress';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
-import type { TaskController } from '../task/TaskController';
 import type { AttendanceRepository } from './AttendanceRepository';
 
 export const LOCATION_TIME_LIMIT_MS = 45_000;

@@ -3,6 +3,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, imageOutline, locateOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import { AttendanceModel } from '../../models/AttendanceModel';
@@ -12,7 +13,6 @@ import { controllerServices } from '../../shared/ControllerServices';
 import { useObservable } from '../../shared/useObservable';
 import { FloatingBackButton } from '../../shared/widgets/FloatingBackButton';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
-import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { AttendanceController } from './AttendanceController';
 import { AttendancePageState, latLngOf } from './AttendancePageState';
 import { clockButtonOf } from './clockButton';

@@ -7,8 +7,8 @@ import { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { ConsumerController } from './ConsumerController';
-import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { CONSUMER_TITLE } from './consumerTexts';
+import { ConsumerPurchasePage } from './purchase/ConsumerPurchasePage';
 import './consumer.css';
 
 /** The receipt the receipt history reopens; none when the task page serves a new consumer. */

@@ -1,6 +1,7 @@
 // The photo page's state: working copies of the task's subjects, to which captures are added and in
 // which photographs are marked deleted, written back into the task only when the staff member saves.
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
@@ -11,7 +12,6 @@ import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
 import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
-import type { TaskController } from '../task/TaskController';
 import type { PhotoRepository } from './PhotoRepository';
 
 export const PHOTO_DIRECTORY_NOT_READY = 'Thư mục lưu hình chưa sẵn sàng. Vui lòng khởi động lại ứng dụng.';

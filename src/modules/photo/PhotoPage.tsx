@@ -3,6 +3,7 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { PhotoModel } from '../../models/PhotoModel';
@@ -10,7 +11,6 @@ import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
-import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { PhotoController } from './PhotoController';
 import './photo.css';
 import { popOwnRoute } from '../../shared/popOwnRoute';

@@ -2,6 +2,7 @@
 // input per field, and "Lưu", which writes the values into the task.
 import { IonButton, IonContent, IonFooter, IonSearchbar, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
+import type { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
@@ -9,7 +10,6 @@ import { staffMessageOf } from '../../shared/controller/staffMessage';
 import { Helper } from '../../shared/Helper';
 import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
-import type { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { RecordController } from './RecordController';
 import { RecordFieldRow } from './RecordFieldRow';
 import './record.css';

@@ -1,6 +1,7 @@
 // The report screen's state: the summary built on the device from the task or fetched from the
 // server, the closing note and problem flag as typed, and the three closings on the server.
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { FinalReportDeviationModel } from '../../models/FinalReportDeviationModel';
 import type { SummaryReportModel } from '../../models/SummaryReportModel';
@@ -12,7 +13,6 @@ import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
 import { whileRaised } from '../../shared/controller/whileRaised';
 import { outletAddressOf } from '../../shared/requestAddress';
-import type { TaskController } from '../task/TaskController';
 import { deviceSummary } from './deviceSummary';
 import type { ReportAddress, ReportRepository } from './ReportRepository';
 

@@ -2,6 +2,8 @@
 // home screen, the reward record of the consumer being served, and whether the outlet still has an
 // instant-gift turn. Rewards are kept in the task's game entry; they reach the server only through
 // the reward API, at once.
+
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import { RewardModel } from '../../models/RewardModel';
@@ -10,7 +12,6 @@ import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import { AppException } from '../../shared/AppException';
 import { Controller } from '../../shared/Controller';
 import { type OutletAddress, outletAddressOf } from '../../shared/requestAddress';
-import type { TaskController } from '../task/TaskController';
 import type { RewardRepository } from './RewardRepository';
 
 export const LUCKY_DRAW_NAME = 'Lucky Draw';

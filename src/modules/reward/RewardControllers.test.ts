@@ -2,6 +2,7 @@
 // answered by a scripted stand-in.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppWork } from '../../app/AppWork';
+import { TaskController } from '../../app/task/TaskController';
 import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { RewardHistoryModel } from '../../models/RewardHistoryModel';
 import { RewardItemModel } from '../../models/RewardItemModel';
@@ -11,8 +12,6 @@ import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskModel } from '../../models/TaskModel';
 import { RepositoryException } from '../../shared/Repository';
 import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
-import { TaskController } from '../task/TaskController';
-import { TaskRepository } from '../task/TaskRepository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
 import {
   BOX_DIRECTORY,
@@ -76,7 +75,7 @@ const files = () => plan.services.files;
 
 async function openTask(...features: Parameters<typeof config>[1][]): Promise<void> {
   plan.app.appConfig.update(config('1.0', ...features));
-  tasks = new TaskController(new TaskRepository());
+  tasks = new TaskController(plan.parameters, plan.app);
   await tasks.registry(outlet(2001));
   await settle();
 }

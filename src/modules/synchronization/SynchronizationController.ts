@@ -4,6 +4,7 @@
 // at the next request; what was sent until then is stored.
 import { AppBox } from '../../app/AppBox';
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import type { Box } from '../../core/box/Box';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { TaskModel } from '../../models/TaskModel';
@@ -13,7 +14,6 @@ import { BroadcastStream } from '../../shared/BroadcastStream';
 import { Controller } from '../../shared/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 import { stackOf } from '../../shared/stackOf';
-import type { TaskController } from '../task/TaskController';
 import { SynchronizationJob, type SyncScreen } from './SynchronizationJob';
 import type { SynchronizationRepository } from './SynchronizationRepository';
 import type { SynchronizationRun } from './SynchronizationRun';

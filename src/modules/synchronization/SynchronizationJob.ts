@@ -10,6 +10,8 @@
 // receipts carry their upload identifier and are not). In a browser the same happens within one run
 // and without any error: the browser itself sends a request again when its connection closed before
 // the first byte of the answer.
+
+import type { TaskController } from '../../app/task/TaskController';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
@@ -17,7 +19,6 @@ import type { CrashReports } from '../../platform/cloud/CloudServices';
 import { Controller } from '../../shared/Controller';
 import { outletAddressOf } from '../../shared/requestAddress';
 import { stackOf } from '../../shared/stackOf';
-import type { TaskController } from '../task/TaskController';
 import { syncConsumerEntry, syncPhotoEntry, syncRecordEntry, type UploadRun } from './entryUploads';
 import type { SynchronizationRepository } from './SynchronizationRepository';
 import type { RunControl } from './SynchronizationRun';
