@@ -26,9 +26,9 @@ import { MemoryFileLayer } from '../src/platform/files/MemoryFileLayer';
 import { OpfsFileLayer } from '../src/platform/files/OpfsFileLayer';
 import { FakeAppLifecycle } from '../src/platform/lifecycle/FakeAppLifecycle';
 import { searchKey } from '../src/platform/text/vietnameseSearch';
-import { setControllerServices } from '../src/shared/ControllerServices';
+import { setControllerServices } from '../src/shared/controller/ControllerServices';
+import { fakeControllerServices } from '../src/shared/controller/testing/fakeControllerServices';
 import { dayOfMoment } from '../src/shared/taskKey';
-import { fakeControllerServices } from '../src/shared/testing/fakeControllerServices';
 import { makeTask } from './benchTasks';
 import { median, timed } from './timing';
 

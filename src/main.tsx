@@ -18,8 +18,8 @@ import { DateFnsInternationalization } from './platform/locale/DateFnsInternatio
 import { defaultDeviceLocation } from './platform/location/defaultDeviceLocation';
 import { AppModule } from './root/AppModule';
 import { AppWidget } from './root/AppWidget';
-import { browserControllerServices } from './shared/browserControllerServices';
-import { setControllerServices } from './shared/ControllerServices';
+import { browserControllerServices } from './shared/controller/browserControllerServices';
+import { setControllerServices } from './shared/controller/ControllerServices';
 import { browserTimestampWatermarkServices } from './shared/watermark/browserTimestampWatermarkServices';
 import { setTimestampWatermarkServices } from './shared/watermark/TimestampWatermarkServices';
 import '@ionic/react/css/core.css';

@@ -11,8 +11,8 @@ import { NavigatorView, type Page, type PageModule } from '../../src/core/router
 import { Router } from '../../src/core/router/Router';
 import { ConsumerPurchaseController } from '../../src/modules/consumer/purchase/ConsumerPurchaseController';
 import { ConsumerPurchasePage } from '../../src/modules/consumer/purchase/ConsumerPurchasePage';
-import { setControllerServices } from '../../src/shared/ControllerServices';
-import { fakeControllerServices } from '../../src/shared/testing/fakeControllerServices';
+import { setControllerServices } from '../../src/shared/controller/ControllerServices';
+import { fakeControllerServices } from '../../src/shared/controller/testing/fakeControllerServices';
 import { benchPurchaseController, benchReceipt, CART_LINES } from './benchReceipt';
 import { PurchaseFloor } from './PurchaseFloor';
 import '@ionic/react/css/core.css';

@@ -6,7 +6,7 @@ import { AppRepository } from '../../src/core/http/AppRepository';
 import { startUpHttpOptions } from '../../src/core/http/commonHeaders';
 import { identity, startedUpClient } from '../../src/core/http/testing/testClient';
 import { createNodeTransport } from '../../src/platform/http/nodeTransport';
-import { Repository, RepositoryException } from '../../src/shared/Repository';
+import { Repository, RepositoryException } from '../../src/shared/repository/Repository';
 import { SIGN_IN } from './fixture';
 import { withFreshDouble } from './harness';
 import { startApiDouble } from './server';

@@ -70,8 +70,8 @@ async function startProcess(storage: FaultyFileLayer) {
     ]);
   const [{ setControllerServices }, { fakeControllerServices }, { AppBox }, { HttpClient }] =
     await Promise.all([
-      import('../shared/ControllerServices'),
-      import('../shared/testing/fakeControllerServices'),
+      import('../shared/controller/ControllerServices'),
+      import('../shared/controller/testing/fakeControllerServices'),
       import('./AppBox'),
       import('../core/http/HttpClient'),
     ]);
@@ -206,7 +206,7 @@ describe('AppController start-up', () => {
     await storage.writeAll(settingsFile, new Uint8Array([...written, 40, 0, 0]));
 
     const later = await start(storage);
-    const { Controller } = await import('../shared/Controller');
+    const { Controller } = await import('../shared/controller/Controller');
     const { BOX_REPAIRED_NOTICE } = await import('./AppController');
     const heard: string[] = [];
     Controller.addErrorListener((message) => heard.push(String(message)));

@@ -3,8 +3,8 @@
 
 import { AppUpdater } from '../core/reactive/AppUpdater';
 import type { CrashReports } from '../platform/cloud/CloudServices';
-import { Controller } from '../shared/Controller';
-import { controllerServices } from '../shared/ControllerServices';
+import { Controller } from '../shared/controller/Controller';
+import { controllerServices } from '../shared/controller/ControllerServices';
 import { staffMessageOf } from '../shared/controller/staffMessage';
 
 export const FLASH_TITLE = 'Cảnh báo';

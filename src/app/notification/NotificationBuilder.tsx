@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { useModuleController } from '../../core/router/useModuleController';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { NotificationBuilderController } from './NotificationBuilderController';
 
 /** Shows what `builder` makes of the badge's count, again at every change of it. */

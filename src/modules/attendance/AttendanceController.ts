@@ -14,14 +14,14 @@ import type { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTea
 import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
 import type { DeviceLocation, LocationFix } from '../../platform/location/DeviceLocation';
-import { AppException } from '../../shared/AppException';
 import { BroadcastStream } from '../../shared/BroadcastStream';
-import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { whileRaised } from '../../shared/controller/whileRaised';
-import { outletAddressOf, projectAddressOf } from '../../shared/requestAddress';
-import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
-import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
+import { outletAddressOf, projectAddressOf } from '../../shared/repository/requestAddress';
+import { TimestampWatermarkDump } from '../../shared/watermark/TimestampWatermarkDump';
+import type { TimestampWatermarkProcessor } from '../../shared/watermark/TimestampWatermarkProcessor';
 import type { AttendanceRepository } from './AttendanceRepository';
 
 export const LOCATION_TIME_LIMIT_MS = 45_000;

@@ -5,7 +5,7 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { defaultDeviceLocation } from '../../platform/location/defaultDeviceLocation';
-import { controllerServices } from '../../shared/ControllerServices';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { AttendanceController } from './AttendanceController';
 import { AttendancePage } from './AttendancePage';
 import { AttendanceRepository } from './AttendanceRepository';

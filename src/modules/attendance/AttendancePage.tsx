@@ -9,15 +9,15 @@ import { Router } from '../../core/router/Router';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import type { MapMarker } from '../../platform/map/MapView';
 import { ProvisionedMapView } from '../../platform/map/ProvisionedMapView';
-import { controllerServices } from '../../shared/ControllerServices';
-import { useObservable } from '../../shared/useObservable';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { FloatingBackButton } from '../../shared/widgets/FloatingBackButton';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
 import { AttendanceController } from './AttendanceController';
 import { AttendancePageState, latLngOf } from './AttendancePageState';
 import { clockButtonOf } from './clockButton';
 import './attendance.css';
-import { popOwnRoute } from '../../shared/popOwnRoute';
+import { popOwnRoute } from '../../shared/controller/popOwnRoute';
 
 const MARKER_ID = 'myLocation';
 /** A portrait card at a phone's pixel density: the camera picture itself is never decoded whole. */

@@ -8,7 +8,7 @@ import { PhotoModel } from '../../models/PhotoModel';
 import { PositionModel } from '../../models/PositionModel';
 import { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { signedInAtOutlet } from '../testing/signedInClient';
 import { AttendanceRepository } from './AttendanceRepository';
 

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { AppController } from '../../app/AppController';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { UserModel } from '../../models/UserModel';
-import { ControllerMixin } from '../../shared/Controller';
+import { ControllerMixin } from '../../shared/controller/Controller';
 import type { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationState } from './AuthenticationState';
 import { SIGN_IN_PATH } from './signInPath';

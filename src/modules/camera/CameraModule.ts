@@ -4,7 +4,7 @@ import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import { lazyCameraDevices } from '../../platform/camera/lazyCameraDevices';
-import { controllerServices } from '../../shared/ControllerServices';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { CameraController } from './CameraController';
 import { CameraPage } from './CameraPage';
 

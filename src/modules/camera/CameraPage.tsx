@@ -6,8 +6,8 @@ import { useEffect, useRef } from 'react';
 import { usePageController } from '../../core/router/NavigatorView';
 import type { CameraHandle } from '../../platform/camera/CameraDevices';
 import { ZoomablePhotoView } from '../../platform/photoView/ZoomablePhotoView';
-import { useObservable } from '../../shared/useObservable';
 import { FileImage } from '../../shared/widgets/FileImage';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { CameraController } from './CameraController';
 import './camera.css';
 

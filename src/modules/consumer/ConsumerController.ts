@@ -10,8 +10,8 @@ import { ConsumerReceiptMutationModel } from '../../models/ConsumerReceiptMutati
 import { wholeSeconds } from '../../models/core';
 import { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
 
 export const NO_CONSUMER_ENTRY = 'Công việc không có mục khách hàng, hóa đơn chưa được lưu.';
 

@@ -11,7 +11,7 @@ import { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { TaskModel } from '../../models/TaskModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { outlet, task } from '../testing/workPlanFixture';
 import { project, user } from '../testing/workPlanHarness';
 import {

@@ -4,7 +4,7 @@ import { AppTimer } from '../../app/AppTimer';
 import type { AppConfigModel } from '../../models/AppConfigModel';
 import type { AppSchemeModel } from '../../models/AppSchemeModel';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { config, productScheme } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
 import { DashboardController } from './DashboardController';

@@ -7,7 +7,7 @@ import { NotificationBuilder } from '../../app/notification/NotificationBuilder'
 import { type PageProps, usePageController, useWillPop } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { DashboardController } from './DashboardController';
 import { DashboardTileView } from './DashboardTileView';
 import { dashboardTiles } from './dashboardTiles';

@@ -2,8 +2,8 @@ import type { HttpClient } from '../../core/http/HttpClient';
 import { AppConfigModel } from '../../models/AppConfigModel';
 import { AppSchemeModel } from '../../models/AppSchemeModel';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { Repository } from '../../shared/Repository';
-import { pathParametersOf } from '../../shared/requestAddress';
+import { Repository } from '../../shared/repository/Repository';
+import { pathParametersOf } from '../../shared/repository/requestAddress';
 
 /** The project's configuration and product scheme; the requests name the given project. */
 export class DashboardRepository extends Repository {

@@ -7,7 +7,7 @@ import type { Box } from '../../core/box/Box';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { AppInterceptorModel } from '../../models/AppInterceptorModel';
 import { SettingApiType } from '../../models/SettingApiType';
-import { ControllerMixin } from '../../shared/Controller';
+import { ControllerMixin } from '../../shared/controller/Controller';
 
 export const INVALID_URL = 'URL does not valid';
 export const UNLOCK_QUESTION =

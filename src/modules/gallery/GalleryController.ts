@@ -9,7 +9,7 @@ import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
 import { parentAndName } from '../../platform/files/paths';
 import type { PictureGallery } from '../../platform/gallery/PictureGallery';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import { whileRaised } from '../../shared/controller/whileRaised';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
 

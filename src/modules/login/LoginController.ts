@@ -2,7 +2,7 @@ import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { AuthModel } from '../../models/AuthModel';
 import type { SettingApiType } from '../../models/SettingApiType';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { LoginRepository } from './LoginRepository';
 

@@ -1,6 +1,6 @@
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { NotificationModel } from '../../models/NotificationModel';
-import { ControllerMixin } from '../../shared/Controller';
+import { ControllerMixin } from '../../shared/controller/Controller';
 import type { NotificationRepository } from './NotificationRepository';
 
 /** The inbox's list. */

@@ -1,8 +1,8 @@
 import type { NotificationBuilderController } from '../../app/notification/NotificationBuilderController';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { NotificationModel } from '../../models/NotificationModel';
-import { ControllerMixin } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { ControllerMixin } from '../../shared/controller/Controller';
+import { stackOf } from '../../shared/controller/stackOf';
 import type { NotificationController } from './NotificationController';
 import type { NotificationRepository } from './NotificationRepository';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutletModel } from '../../models/OutletModel';
 import { OutletStatus } from '../../models/OutletStatus';
-import { RepositoryException } from '../../shared/Repository';
-import type { ProjectAddress } from '../../shared/requestAddress';
+import { RepositoryException } from '../../shared/repository/Repository';
+import type { ProjectAddress } from '../../shared/repository/requestAddress';
 import { entryOf, outlet, takePhoto, task } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
 import { OutletListController, OutletListSource } from './OutletListController';

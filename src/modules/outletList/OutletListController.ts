@@ -8,8 +8,8 @@ import { OutletFilter } from '../../models/OutletFilter';
 import type { OutletModel } from '../../models/OutletModel';
 import { OutletStatus } from '../../models/OutletStatus';
 import type { TaskModel } from '../../models/TaskModel';
-import { ControllerMixin } from '../../shared/Controller';
-import { projectAddressOf } from '../../shared/requestAddress';
+import { ControllerMixin } from '../../shared/controller/Controller';
+import { projectAddressOf } from '../../shared/repository/requestAddress';
 import { dayOfMoment, taskKeyOf, userProjectKey } from '../../shared/taskKey';
 import type { OutletListRepository } from './OutletListRepository';
 

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import { OutletModel } from '../../models/OutletModel';
-import { Repository } from '../../shared/Repository';
-import { type ProjectAddress, pathParametersOf } from '../../shared/requestAddress';
+import { Repository } from '../../shared/repository/Repository';
+import { type ProjectAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 export class OutletListRepository extends Repository {
   constructor(private readonly http: HttpClient) {

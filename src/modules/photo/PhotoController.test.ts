@@ -9,8 +9,8 @@ import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
+import { cameraGivesPictures } from '../../shared/controller/testing/cameraCaptures';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
 import {

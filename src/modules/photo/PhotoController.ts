@@ -7,11 +7,11 @@ import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { joinPath } from '../../platform/directories/Directories';
 import { parentAndName } from '../../platform/files/paths';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
-import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
+import { TimestampWatermarkDump } from '../../shared/watermark/TimestampWatermarkDump';
+import type { TimestampWatermarkProcessor } from '../../shared/watermark/TimestampWatermarkProcessor';
 import type { PhotoRepository } from './PhotoRepository';
 
 export const PHOTO_DIRECTORY_NOT_READY = 'Thư mục lưu hình chưa sẵn sàng. Vui lòng khởi động lại ứng dụng.';

@@ -8,12 +8,12 @@ import { type PageProps, usePageController } from '../../core/router/NavigatorVi
 import { Router } from '../../core/router/Router';
 import type { PhotoModel } from '../../models/PhotoModel';
 import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
 import { PhotoController } from './PhotoController';
 import './photo.css';
-import { popOwnRoute } from '../../shared/popOwnRoute';
+import { popOwnRoute } from '../../shared/controller/popOwnRoute';
 
 export const SAVE_TEXT = 'Lưu';
 

@@ -3,7 +3,7 @@ import { withFreshDouble } from '../../../dev/api/harness';
 import { PhotoModel } from '../../models/PhotoModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFileRefusedException, PhotoFiles } from '../../shared/PhotoFiles';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { signedInAtOutlet } from '../testing/signedInClient';
 import { PhotoRepository } from './PhotoRepository';
 

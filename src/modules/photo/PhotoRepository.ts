@@ -4,8 +4,8 @@ import type { HttpClient } from '../../core/http/HttpClient';
 import { isJsonObject } from '../../models/core';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { type CheckedResponse, Repository } from '../../shared/Repository';
-import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
+import { type CheckedResponse, Repository } from '../../shared/repository/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const PHOTO_PATH = '/projects/:projectId/outlets/:outletId/photo';
 const NOT_FOUND = 404;

@@ -1,5 +1,5 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import { whileRaised } from '../../shared/controller/whileRaised';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { ProfileRepository } from './ProfileRepository';

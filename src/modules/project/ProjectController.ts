@@ -1,6 +1,6 @@
 import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import { whileRaised } from '../../shared/controller/whileRaised';
 import type { ProjectRepository } from './ProjectRepository';
 

@@ -16,7 +16,7 @@ import { useCallback, useEffect } from 'react';
 import { usePageController, useWillPop } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { ProjectController } from './ProjectController';
 import { starredFolderIcon } from './starredFolderIcon';
 import './project.css';

@@ -8,12 +8,12 @@ import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
 import { staffMessageOf } from '../../shared/controller/staffMessage';
 import { Helper } from '../../shared/Helper';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { RecordController } from './RecordController';
 import { RecordFieldRow } from './RecordFieldRow';
 import './record.css';
-import { popOwnRoute } from '../../shared/popOwnRoute';
+import { popOwnRoute } from '../../shared/controller/popOwnRoute';
 
 export const SEARCH_HINT = 'Tìm kiếm';
 export const SAVE_TEXT = 'Lưu';

@@ -9,10 +9,10 @@ import type { SummaryReportUserModel } from '../../models/SummaryReportUserModel
 import { SummaryReportUserStatus } from '../../models/SummaryReportUserStatus';
 import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
 import { whileRaised } from '../../shared/controller/whileRaised';
-import { outletAddressOf } from '../../shared/requestAddress';
+import { outletAddressOf } from '../../shared/repository/requestAddress';
 import { deviceSummary } from './deviceSummary';
 import type { ReportAddress, ReportRepository } from './ReportRepository';
 

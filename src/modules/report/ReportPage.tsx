@@ -11,8 +11,8 @@ import type { SummaryReportUserModel } from '../../models/SummaryReportUserModel
 import { SummaryReportUserStatus } from '../../models/SummaryReportUserStatus';
 import { TaskModel } from '../../models/TaskModel';
 import { Helper } from '../../shared/Helper';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { ReportController } from './ReportController';
 import { ReportPageState } from './ReportPageState';
 import { summaryTableRows } from './summaryTable';

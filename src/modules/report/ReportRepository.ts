@@ -5,8 +5,8 @@ import { isJsonObject } from '../../models/core';
 import { FinalReportDeviationModel } from '../../models/FinalReportDeviationModel';
 import { SummaryReportModel } from '../../models/SummaryReportModel';
 import type { SummaryReportUserModel } from '../../models/SummaryReportUserModel';
-import { Repository } from '../../shared/Repository';
-import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
+import { Repository } from '../../shared/repository/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 const SUMMARY_PATH = `${OUTLET_PATH}/summary-report`;

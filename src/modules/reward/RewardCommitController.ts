@@ -10,9 +10,9 @@ import type { AppWork } from '../../app/AppWork';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { RewardModel } from '../../models/RewardModel';
-import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
-import { stackOf } from '../../shared/stackOf';
+import { Controller } from '../../shared/controller/Controller';
+import { controllerServices } from '../../shared/controller/ControllerServices';
+import { stackOf } from '../../shared/controller/stackOf';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
 

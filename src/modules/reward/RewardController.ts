@@ -9,9 +9,9 @@ import { AppFeatureType } from '../../models/AppFeatureType';
 import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import { type OutletAddress, outletAddressOf } from '../../shared/requestAddress';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { type OutletAddress, outletAddressOf } from '../../shared/repository/requestAddress';
 import type { RewardRepository } from './RewardRepository';
 
 export const LUCKY_DRAW_NAME = 'Lucky Draw';

@@ -10,8 +10,8 @@ import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskModel } from '../../models/TaskModel';
-import { RepositoryException } from '../../shared/Repository';
-import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
+import { cameraGivesPictures } from '../../shared/controller/testing/cameraCaptures';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
 import {
   BOX_DIRECTORY,

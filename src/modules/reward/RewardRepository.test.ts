@@ -6,7 +6,7 @@ import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { signedInAtOutlet } from '../testing/signedInClient';
 import { RewardRepository } from './RewardRepository';
 

@@ -6,8 +6,8 @@ import { RewardItemModel } from '../../models/RewardItemModel';
 import { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { Repository } from '../../shared/Repository';
-import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
+import { Repository } from '../../shared/repository/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 

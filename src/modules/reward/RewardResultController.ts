@@ -2,7 +2,7 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import { whileRaised } from '../../shared/controller/whileRaised';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';

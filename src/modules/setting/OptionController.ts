@@ -5,7 +5,7 @@ import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import type { EnumKind } from '../../models/core';
 import type { AppInfo } from '../../platform/appInfo/AppInfo';
-import { ControllerMixin } from '../../shared/Controller';
+import { ControllerMixin } from '../../shared/controller/Controller';
 
 export abstract class OptionController<K extends EnumKind> extends ControllerMixin(AppNotifier) {
   constructor(

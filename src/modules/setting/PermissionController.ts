@@ -1,7 +1,7 @@
 // The permission page's controller: the device's runtime permissions, and the application's own
 // page in the system settings, whose failure goes through the one error path.
 import type { DevicePermissions } from '../../platform/permissions/DevicePermissions';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 
 export const NO_APP_SETTINGS_MESSAGE = 'Không mở được trang cài đặt của ứng dụng trên thiết bị này';
 

@@ -4,8 +4,8 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@
 import { useEffect, useState } from 'react';
 import { usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { SettingController } from './SettingController';
 import { TapReload } from './TapReload';
 import { useAppInfo } from './useAppInfo';

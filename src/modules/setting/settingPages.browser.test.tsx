@@ -13,7 +13,7 @@ import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { SettingScanType } from '../../models/SettingScanType';
 import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { FakeDevicePermissions } from '../../platform/permissions/FakeDevicePermissions';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { PermissionController } from './PermissionController';
 import { PermissionPage } from './PermissionPage';
 import { DEVICE_PERMISSIONS } from './permissionRows';

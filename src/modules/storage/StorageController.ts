@@ -12,10 +12,10 @@ import { parentAndName } from '../../platform/files/paths';
 import type { ZipJob } from '../../platform/files/zipDirectory';
 import { zipEntries } from '../../platform/files/zipEntries';
 import type { WorkerEntryPoint } from '../../platform/workers/WorkerChannel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
-import { stackOf } from '../../shared/stackOf';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { controllerServices } from '../../shared/controller/ControllerServices';
+import { stackOf } from '../../shared/controller/stackOf';
 
 export const IOS_REFUSED = 'Chức năng chưa hỗ trợ trên các thiết bị iOS';
 export const NO_EXTERNAL_STORAGE = 'Không tìm thấy bộ nhớ lưu trữ dữ liệu';

@@ -1,8 +1,8 @@
 // "Cài đặt bộ nhớ": the photo count, data version and photo size, and the backup and wipe buttons.
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '@ionic/react';
 import { useModuleController } from '../../core/router/useModuleController';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { StorageController } from './StorageController';
 import { megabytes } from './storageFigures';
 import './storage.css';

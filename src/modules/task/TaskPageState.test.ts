@@ -5,7 +5,7 @@ import { ConsumerModel } from '../../models/ConsumerModel';
 import { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import { RewardModel } from '../../models/RewardModel';
 import type { TaskModel } from '../../models/TaskModel';
-import { FakeRouteNavigator } from '../../shared/testing/FakeRouteNavigator';
+import { FakeRouteNavigator } from '../../shared/controller/testing/FakeRouteNavigator';
 import { config, entryOf, outlet, productScheme, takePhoto, task } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
 import { TaskPageState, UNSYNCED_REFUSAL } from './TaskPageState';

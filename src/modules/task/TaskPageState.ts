@@ -5,7 +5,7 @@ import type { TaskController } from '../../app/task/TaskController';
 import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { OutletModel } from '../../models/OutletModel';
-import type { RouteNavigator } from '../../shared/RouteNavigator';
+import type { RouteNavigator } from '../../shared/controller/RouteNavigator';
 import type { TaskRow } from './taskRows';
 
 export const UNSYNCED_REFUSAL =

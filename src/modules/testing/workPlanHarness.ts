@@ -19,8 +19,8 @@ import { FakeCloudServices } from '../../platform/cloud/FakeCloudServices';
 import { FaultyFileLayer } from '../../platform/files/FaultyFileLayer';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
-import { setControllerServices } from '../../shared/ControllerServices';
-import { fakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { setControllerServices } from '../../shared/controller/ControllerServices';
+import { fakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 
 export const BOX_DIRECTORY = 'boxes';
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestCancelledException } from '../../core/http/CancelToken';
 import { RepositoryException } from '../../core/http/RepositoryException';
 import { LocationError } from '../../platform/location/LocationError';
-import { AppException } from '../AppException';
-import { Controller } from '../Controller';
-import { useFakeControllerServices } from '../testing/fakeControllerServices';
+import { AppException } from './AppException';
+import { Controller } from './Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from './staffMessage';
+import { useFakeControllerServices } from './testing/fakeControllerServices';
 
 // Listeners live for the whole process, so each test registers its own and looks only at those.
 describe('Controller error reporting', () => {

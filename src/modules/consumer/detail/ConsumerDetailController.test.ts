@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConsumerHistoryModel } from '../../../models/ConsumerHistoryModel';
 import { RecordFieldModel } from '../../../models/RecordFieldModel';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import { outlet, task } from '../../testing/workPlanFixture';
 import { project, user } from '../../testing/workPlanHarness';
 import { ConsumerChoiceController } from '../identification/ConsumerChoiceController';

@@ -2,7 +2,7 @@
 // receipt, and the receipt into the task, only when the staff member saves.
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import type { ConsumerModel } from '../../../models/ConsumerModel';
-import { Controller } from '../../../shared/Controller';
+import { Controller } from '../../../shared/controller/Controller';
 import { whileRaised } from '../../../shared/controller/whileRaised';
 import type { ConsumerController } from '../ConsumerController';
 

@@ -5,9 +5,9 @@ import { IonButton, IonContent, IonFooter, IonInput, IonSpinner } from '@ionic/r
 import { useState } from 'react';
 import { usePageController } from '../../../core/router/NavigatorView';
 import type { ConsumerModel } from '../../../models/ConsumerModel';
-import { useObservable } from '../../../shared/useObservable';
 import { BackHeader } from '../../../shared/widgets/BackHeader';
 import { DashedLine } from '../../../shared/widgets/DashedLine';
+import { useObservable } from '../../../shared/widgets/useObservable';
 import { consumerFlow } from '../consumerFlow';
 import { CONSUMER_INFO_TITLE } from '../consumerTexts';
 import { ConsumerDetailController } from './ConsumerDetailController';

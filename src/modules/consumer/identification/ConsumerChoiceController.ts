@@ -4,7 +4,7 @@
 import type { TaskController } from '../../../app/task/TaskController';
 import type { ConsumerModel } from '../../../models/ConsumerModel';
 import type { OutletModel } from '../../../models/OutletModel';
-import { Controller } from '../../../shared/Controller';
+import { Controller } from '../../../shared/controller/Controller';
 import type { ConsumerController } from '../ConsumerController';
 
 export class ConsumerChoiceController extends Controller {

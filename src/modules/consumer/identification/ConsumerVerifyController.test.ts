@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumerHistoryModel } from '../../../models/ConsumerHistoryModel';
 import { ConsumerModel } from '../../../models/ConsumerModel';
-import { Controller } from '../../../shared/Controller';
-import { RepositoryException } from '../../../shared/Repository';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { Controller } from '../../../shared/controller/Controller';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
+import { RepositoryException } from '../../../shared/repository/Repository';
 import { outlet, task } from '../../testing/workPlanFixture';
 import { project, user } from '../../testing/workPlanHarness';
 import { newReceipt, OPENED, receiptKeeper } from '../testing/receiptKeeper';

@@ -3,7 +3,7 @@
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import type { ConsumerModel } from '../../../models/ConsumerModel';
 import type { ConsumerReceiptModel } from '../../../models/ConsumerReceiptModel';
-import { Controller } from '../../../shared/Controller';
+import { Controller } from '../../../shared/controller/Controller';
 import type { ConsumerController } from '../ConsumerController';
 import type { ConsumerRepository } from '../ConsumerRepository';
 

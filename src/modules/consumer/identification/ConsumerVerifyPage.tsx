@@ -4,8 +4,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageController, useWillPop } from '../../../core/router/NavigatorView';
-import { useObservable } from '../../../shared/useObservable';
 import { BackHeader } from '../../../shared/widgets/BackHeader';
+import { useObservable } from '../../../shared/widgets/useObservable';
 import { consumerFlow } from '../consumerFlow';
 import { CONSUMER_INFO_TITLE } from '../consumerTexts';
 import { ConsumerVerifyController } from './ConsumerVerifyController';

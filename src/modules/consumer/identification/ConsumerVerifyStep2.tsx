@@ -6,8 +6,8 @@ import { AppImmutable } from '../../../app/AppImmutable';
 import { usePageController } from '../../../core/router/NavigatorView';
 import { inject } from '../../../core/router/Router';
 import { openExternal } from '../../../platform/links/externalLinks';
-import { useObservable } from '../../../shared/useObservable';
 import { PinField } from '../../../shared/widgets/PinField';
+import { useObservable } from '../../../shared/widgets/useObservable';
 import { CONFIRM_TEXT } from './ConsumerVerifyStep1';
 import { CODE_LENGTH, ConsumerVerifyStep2Controller } from './ConsumerVerifyStep2Controller';
 

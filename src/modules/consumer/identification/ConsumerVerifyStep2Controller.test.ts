@@ -5,9 +5,9 @@ import {
   type PhoneVerification,
   type PhoneVerificationCallbacks,
 } from '../../../platform/cloud/CloudServices';
-import { Controller } from '../../../shared/Controller';
+import { Controller } from '../../../shared/controller/Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../shared/controller/staffMessage';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import {
   AUTO_RETRIEVAL_TIMEOUT_SECONDS,
   CODE_REFUSED,

@@ -5,9 +5,9 @@
 import { NO_CONNECTION_MESSAGE } from '../../../core/http/requestFailure';
 import { AppNotifier } from '../../../core/reactive/AppNotifier';
 import { PhoneCodeFailure, type PhoneVerification } from '../../../platform/cloud/CloudServices';
-import { ControllerMixin } from '../../../shared/Controller';
+import { ControllerMixin } from '../../../shared/controller/Controller';
+import { stackOf } from '../../../shared/controller/stackOf';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../shared/controller/staffMessage';
-import { stackOf } from '../../../shared/stackOf';
 import { internationalPhoneNumber } from './consumerPhoneNumber';
 
 export const CODE_LENGTH = 6;

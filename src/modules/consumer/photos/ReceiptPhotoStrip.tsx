@@ -3,8 +3,8 @@
 import { IonIcon } from '@ionic/react';
 import { add, camera } from 'ionicons/icons';
 import type { PhotoModel } from '../../../models/PhotoModel';
-import { useObservable } from '../../../shared/useObservable';
 import { FileImage } from '../../../shared/widgets/FileImage';
+import { useObservable } from '../../../shared/widgets/useObservable';
 import { consumerFlow } from '../consumerFlow';
 import type { ConsumerPurchaseController } from '../purchase/ConsumerPurchaseController';
 

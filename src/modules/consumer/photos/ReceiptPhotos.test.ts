@@ -3,13 +3,13 @@ import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { AppSettingsModel } from '../../../models/AppSettingsModel';
 import { PhotoModel } from '../../../models/PhotoModel';
 import { SettingCameraType } from '../../../models/SettingCameraType';
-import { Controller } from '../../../shared/Controller';
+import { Controller } from '../../../shared/controller/Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../../shared/controller/staffMessage';
-import { PhotoFiles } from '../../../shared/PhotoFiles';
 import {
   type fakeControllerServices,
   useFakeControllerServices,
-} from '../../../shared/testing/fakeControllerServices';
+} from '../../../shared/controller/testing/fakeControllerServices';
+import { PhotoFiles } from '../../../shared/PhotoFiles';
 import { ReceiptPhotos } from './ReceiptPhotos';
 
 const SYNC = 'documents/sync';

@@ -7,7 +7,7 @@ import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { PhotoModel } from '../../../models/PhotoModel';
 import { joinPath } from '../../../platform/directories/Directories';
 import { parentAndName } from '../../../platform/files/paths';
-import type { Controller } from '../../../shared/Controller';
+import type { Controller } from '../../../shared/controller/Controller';
 import type { PhotoFiles } from '../../../shared/PhotoFiles';
 
 export interface ReceiptPhotoServices {

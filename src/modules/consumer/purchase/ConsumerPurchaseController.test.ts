@@ -3,8 +3,8 @@ import { ExchangeModel } from '../../../models/ExchangeModel';
 import { PhotoModel } from '../../../models/PhotoModel';
 import { PurchaseModel } from '../../../models/PurchaseModel';
 import type { SchemeModel } from '../../../models/SchemeModel';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import { Helper } from '../../../shared/Helper';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
 import {
   CATALOGUE,
   type ConversionJson,

@@ -3,8 +3,8 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageController, useRoute } from '../../../core/router/NavigatorView';
-import { useObservable, useObservableSelection } from '../../../shared/useObservable';
 import { BackHeader } from '../../../shared/widgets/BackHeader';
+import { useObservable, useObservableSelection } from '../../../shared/widgets/useObservable';
 import { consumerFlow } from '../consumerFlow';
 import { ReceiptPhotoStrip } from '../photos/ReceiptPhotoStrip';
 import { BarcodeToolbar } from './BarcodeToolbar';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordFieldModel } from '../../../models/RecordFieldModel';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import { newReceipt, receiptKeeper } from '../testing/receiptKeeper';
 import {
   ConsumerSamplingController,

@@ -3,8 +3,8 @@
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import type { ConsumerReceiptModel } from '../../../models/ConsumerReceiptModel';
 import type { RecordFieldModel } from '../../../models/RecordFieldModel';
-import { AppException } from '../../../shared/AppException';
-import { Controller } from '../../../shared/Controller';
+import { AppException } from '../../../shared/controller/AppException';
+import { Controller } from '../../../shared/controller/Controller';
 import { Helper } from '../../../shared/Helper';
 import type { ConsumerController } from '../ConsumerController';
 

@@ -11,8 +11,8 @@ import { OutletModel } from '../../../models/OutletModel';
 import { ProjectModel } from '../../../models/ProjectModel';
 import { TaskModel } from '../../../models/TaskModel';
 import { UserModel } from '../../../models/UserModel';
-import { Controller } from '../../../shared/Controller';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { Controller } from '../../../shared/controller/Controller';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import { ReportController } from '../ReportController';
 import { ReportRepository } from '../ReportRepository';
 

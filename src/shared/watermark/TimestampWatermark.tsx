@@ -1,7 +1,7 @@
 // A picture view that follows a stamping run: the screen's builder shows the unstamped picture
 // (`child`) in whatever form suits each state of the run.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { TimestampWatermarkProcessor } from '../TimestampWatermarkProcessor';
+import type { TimestampWatermarkProcessor } from './TimestampWatermarkProcessor';
 
 export type TimestampWatermarkRunState =
   | { status: 'notStarted' }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startedUpClient } from '../core/http/testing/testClient';
-import { type LocalTestServer, reply, startLocalServer } from '../platform/http/testing/localTestServer';
+import { startedUpClient } from '../../core/http/testing/testClient';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/testing/localTestServer';
 import { Repository, RepositoryException } from './Repository';
 
 const JSON_TYPE = 'application/json';

@@ -1,5 +1,5 @@
-import { RepositoryException } from '../core/http/RepositoryException';
-import { isJsonObject } from '../models/core';
+import { RepositoryException } from '../../core/http/RepositoryException';
+import { isJsonObject } from '../../models/core';
 
 export { RepositoryException };
 

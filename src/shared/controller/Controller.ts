@@ -1,15 +1,15 @@
 // The shared base of the screen controllers: errors, notices and dialogs, a small registry of objects
 // by type, diagnostic logging, time, picture capture, barcode scanning and temporary files. It is a
 // mixin so that a controller can also be a change notifier or any other host.
-import type { DialogContent, DialogView, PresentOptions } from '../platform/dialogs/Dialogs';
+import type { DialogContent, DialogView, PresentOptions } from '../../platform/dialogs/Dialogs';
+import { scanBarcode } from './barcodeScan';
 import { controllerServices } from './ControllerServices';
-import { scanBarcode } from './controller/barcodeScan';
-import { correctedNow } from './controller/correctedTime';
-import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './controller/errorDispatch';
-import { retrieveLostPicture, type SettingKind, takePicture } from './controller/pictureCapture';
-import { staffMessageOf } from './controller/staffMessage';
-import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './controller/temporaryFiles';
+import { correctedNow } from './correctedTime';
+import { addErrorListener, dispatchErrorEvent, type ErrorListener } from './errorDispatch';
+import { retrieveLostPicture, type SettingKind, takePicture } from './pictureCapture';
 import { stackOf } from './stackOf';
+import { staffMessageOf } from './staffMessage';
+import { clearTempDir, copyFileToTemp, makeTempFile, TEMP_DIRECTORY_NAME } from './temporaryFiles';
 
 const TOAST_DURATION_MS = 2000;
 const CANCEL_TEXT = 'Đóng';

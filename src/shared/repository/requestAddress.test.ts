@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OutletModel } from '../models/OutletModel';
-import { ProjectModel } from '../models/ProjectModel';
-import { TaskModel } from '../models/TaskModel';
-import { UserModel } from '../models/UserModel';
+import { OutletModel } from '../../models/OutletModel';
+import { ProjectModel } from '../../models/ProjectModel';
+import { TaskModel } from '../../models/TaskModel';
+import { UserModel } from '../../models/UserModel';
+import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from '../taskKey';
 import { NO_TASK_OUTLET, outletAddressOf, pathParametersOf } from './requestAddress';
-import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from './taskKey';
 
 const user = new UserModel({ id: 101, currentProject: new ProjectModel({ id: 1 }) });
 

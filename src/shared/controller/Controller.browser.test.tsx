@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IonicDialogs } from '../platform/dialogs/IonicDialogs';
+import { IonicDialogs } from '../../platform/dialogs/IonicDialogs';
 import { Controller } from './Controller';
 import { setControllerServices } from './ControllerServices';
 import { fakeControllerServices } from './testing/fakeControllerServices';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { placemark } from '../platform/geocoding/Geocoder';
-import { CanvasTextImageRenderer } from '../platform/images/CanvasTextImageRenderer';
-import { jpegFrameSize } from '../platform/images/jpegHeader';
-import type { TextBlock, TextImageRenderer } from '../platform/images/TextImageRenderer';
-import { pixels, sideBySideJpeg, withExifOrientation } from '../platform/images/testing/pictureFixtures';
-import { locationFix } from '../platform/location/FakeDeviceLocation';
+import { placemark } from '../../platform/geocoding/Geocoder';
+import { CanvasTextImageRenderer } from '../../platform/images/CanvasTextImageRenderer';
+import { jpegFrameSize } from '../../platform/images/jpegHeader';
+import type { TextBlock, TextImageRenderer } from '../../platform/images/TextImageRenderer';
+import { pixels, sideBySideJpeg, withExifOrientation } from '../../platform/images/testing/pictureFixtures';
+import { locationFix } from '../../platform/location/FakeDeviceLocation';
 import { TimestampWatermarkOptions } from './TimestampWatermarkOptions';
 import { TimestampWatermarkProcessor } from './TimestampWatermarkProcessor';
 import { useWatermarkTestServices } from './testing/watermarkTestServices';

@@ -1,10 +1,10 @@
 // The project and outlet a request is about, handed to the repository with each call and sent as
 // that request's own path parameters. The shared "projectId"/"outletId" follow whatever screen set
 // them last; a request that carries its own cannot be redirected to another project or outlet.
-import type { TaskModel } from '../models/TaskModel';
-import type { UserModel } from '../models/UserModel';
-import { AppException } from './AppException';
-import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from './taskKey';
+import type { TaskModel } from '../../models/TaskModel';
+import type { UserModel } from '../../models/UserModel';
+import { AppException } from '../controller/AppException';
+import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from '../taskKey';
 
 export const NO_TASK_OUTLET = 'Công việc không có cửa hàng.';
 

@@ -1,19 +1,16 @@
 // One stamping run for one picture file: the date and time and the address of the device's position
 // in white text on the picture, re-encoded as JPEG and, when asked, written over the file.
 import { format } from 'date-fns';
-import { AppIsolate } from '../core/workers/AppIsolate';
-import { normalisePath } from '../platform/files/paths';
-import type { DecodedPicture, EncodeJpegJob, OrientJob } from '../platform/images/pictureSteps';
-import type { PictureWorkers } from '../platform/images/pictureWorkers';
-import { targetSize } from '../platform/images/targetSize';
-import { type PrestartedEntry, prestartWorker } from '../platform/workers/prestartedWorker';
+import { AppIsolate } from '../../core/workers/AppIsolate';
+import { normalisePath } from '../../platform/files/paths';
+import type { DecodedPicture, EncodeJpegJob, OrientJob } from '../../platform/images/pictureSteps';
+import type { PictureWorkers } from '../../platform/images/pictureWorkers';
+import { targetSize } from '../../platform/images/targetSize';
+import { type PrestartedEntry, prestartWorker } from '../../platform/workers/prestartedWorker';
+import { addressLine } from './addressLine';
+import { calculateAlignmentOffset, calculateFontSize, type Size } from './stampLayout';
 import { TimestampWatermarkOptions } from './TimestampWatermarkOptions';
-import { addressLine } from './watermark/addressLine';
-import { calculateAlignmentOffset, calculateFontSize, type Size } from './watermark/stampLayout';
-import {
-  type TimestampWatermarkServices,
-  timestampWatermarkServices,
-} from './watermark/TimestampWatermarkServices';
+import { type TimestampWatermarkServices, timestampWatermarkServices } from './TimestampWatermarkServices';
 
 const STAMP_COLOR = '#ffffff';
 /** The stamped picture shrinks towards this size, keeping its aspect, as every stored photograph does. */

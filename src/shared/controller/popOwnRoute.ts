@@ -1,6 +1,6 @@
-import type { RouteEntry } from '../core/router/RouteEntry';
-import { Router } from '../core/router/Router';
-import type { StackNavigator } from '../core/router/StackNavigator';
+import type { RouteEntry } from '../../core/router/RouteEntry';
+import { Router } from '../../core/router/Router';
+import type { StackNavigator } from '../../core/router/StackNavigator';
 
 /**
  * Closes `route` with `result` when it is the innermost current route, and answers whether it did.

@@ -1,4 +1,4 @@
-import type { TextBlockAlign } from '../platform/images/TextImageRenderer';
+import type { TextBlockAlign } from '../../platform/images/TextImageRenderer';
 import { TimestampWatermarkAlignment } from './TimestampWatermarkAlignment';
 
 export interface TimestampWatermarkOptionFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileLayer } from '../platform/files/MemoryFileLayer';
+import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { browserControllerServices } from './browserControllerServices';
 import { Controller } from './Controller';
 import { setControllerServices } from './ControllerServices';

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimestampWatermarkProcessor } from '../TimestampWatermarkProcessor';
-import { useWatermarkTestServices } from '../testing/watermarkTestServices';
 import { TimestampWatermark, type TimestampWatermarkRunState } from './TimestampWatermark';
+import { TimestampWatermarkProcessor } from './TimestampWatermarkProcessor';
+import { useWatermarkTestServices } from './testing/watermarkTestServices';
 
 let root: Root | undefined;
 let host: HTMLDivElement | undefined;

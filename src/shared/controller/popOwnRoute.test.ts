@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Module, route } from '../core/router/Module';
-import { Router } from '../core/router/Router';
+import { type Module, route } from '../../core/router/Module';
+import { Router } from '../../core/router/Router';
 import { popOwnRoute } from './popOwnRoute';
 
 const consumerModule: Module<string> = {

@@ -2,10 +2,10 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sideBySideJpeg, withExifOrientation } from '../../platform/images/testing/pictureFixtures';
-import type { TimestampWatermarkProcessor } from '../TimestampWatermarkProcessor';
-import { useFakeControllerServices } from '../testing/fakeControllerServices';
-import { useWatermarkTestServices } from '../testing/watermarkTestServices';
-import { WatermarkThumbnail } from './WatermarkThumbnail';
+import { useFakeControllerServices } from '../controller/testing/fakeControllerServices';
+import { WatermarkThumbnail } from '../widgets/WatermarkThumbnail';
+import type { TimestampWatermarkProcessor } from './TimestampWatermarkProcessor';
+import { useWatermarkTestServices } from './testing/watermarkTestServices';
 
 const GRID = { width: 300, height: 300 };
 const CARD = { width: 360, height: 640 };

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { AppNotifier } from '../core/reactive/AppNotifier';
-import type { AppUpdater } from '../core/reactive/AppUpdater';
-import type { ChangeNotifier } from '../core/reactive/ChangeNotifier';
+import { AppNotifier } from '../../core/reactive/AppNotifier';
+import type { AppUpdater } from '../../core/reactive/AppUpdater';
+import type { ChangeNotifier } from '../../core/reactive/ChangeNotifier';
 
 function useSubscription(source: ChangeNotifier): (onChange: () => void) => () => void {
   return useCallback(

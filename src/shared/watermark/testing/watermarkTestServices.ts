@@ -1,13 +1,13 @@
 // Watermark services for tests: the app's, over memory files, with a fake position and geocoder and
 // a fixed clock (the picture workers and renderer are used only by browser tests).
-import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
-import { FakeGeocoder } from '../../platform/geocoding/FakeGeocoder';
-import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
-import { browserTimestampWatermarkServices } from '../watermark/browserTimestampWatermarkServices';
+import { MemoryFileLayer } from '../../../platform/files/MemoryFileLayer';
+import { FakeGeocoder } from '../../../platform/geocoding/FakeGeocoder';
+import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
+import { browserTimestampWatermarkServices } from '../browserTimestampWatermarkServices';
 import {
   setTimestampWatermarkServices,
   type TimestampWatermarkServices,
-} from '../watermark/TimestampWatermarkServices';
+} from '../TimestampWatermarkServices';
 
 export function watermarkTestServices<O extends Partial<TimestampWatermarkServices>>(overrides: O = {} as O) {
   const files = new MemoryFileLayer();

@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNotifier } from '../core/reactive/AppNotifier';
-import { AppUpdater } from '../core/reactive/AppUpdater';
+import { AppNotifier } from '../../core/reactive/AppNotifier';
+import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { useObservable, useObservableSelection } from './useObservable';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
