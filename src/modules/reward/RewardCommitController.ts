@@ -11,7 +11,6 @@ import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { RewardModel } from '../../models/RewardModel';
 import { Controller } from '../../shared/controller/Controller';
-import { controllerServices } from '../../shared/controller/ControllerServices';
 import { stackOf } from '../../shared/controller/stackOf';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
@@ -153,12 +152,7 @@ export class RewardCommitController extends Controller {
       await tasks.compact();
     } catch (error) {
       // The server has the claim; the device keeps it as made and masks the number at the next save.
-      controllerServices().logger.log(
-        'error',
-        'A prize claim was made, but storing it on the device failed.',
-        error,
-        stackOf(error),
-      );
+      this.errorLog('A prize claim was made, but storing it on the device failed.', error, stackOf(error));
     }
   }
 

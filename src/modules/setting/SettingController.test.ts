@@ -70,6 +70,7 @@ beforeEach(async () => {
     () => plan.router.injector.get(AuthenticationController),
     () => plan.router.injector.get(DashboardController),
     new FakeAppInfo(),
+    plan.services.navigator,
   );
 });
 

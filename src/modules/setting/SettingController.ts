@@ -7,7 +7,7 @@ import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
 import type { AppInfo } from '../../platform/appInfo/AppInfo';
 import { Controller } from '../../shared/controller/Controller';
-import { controllerServices } from '../../shared/controller/ControllerServices';
+import type { RouteNavigator } from '../../shared/controller/RouteNavigator';
 import { whileRaised } from '../../shared/controller/whileRaised';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
@@ -38,6 +38,7 @@ export class SettingController extends Controller {
     private readonly dashboard: () => DashboardController,
     /** What the page shows of the application. */
     readonly appInfo: AppInfo,
+    private readonly navigator: Pick<RouteNavigator, 'push'>,
   ) {
     super();
   }
@@ -96,7 +97,7 @@ export class SettingController extends Controller {
    */
   async signOut(): Promise<void> {
     try {
-      const confirmed = await controllerServices().dialogs.actionFlashBar({
+      const confirmed = await this.confirmByFlashBar({
         title: SIGN_OUT_TITLE,
         message: SIGN_OUT_QUESTION,
         action: SIGN_OUT_ACTION,
@@ -113,7 +114,7 @@ export class SettingController extends Controller {
         return;
       }
       // Any unsynced task of the user blocks the sign-out, so the screen lists them all.
-      void controllerServices().navigator.push(SYNCHRONIZATION_ROUTE, EVERY_UNSYNCED_TASK);
+      void this.navigator.push(SYNCHRONIZATION_ROUTE, EVERY_UNSYNCED_TASK);
     } catch (error) {
       this.displayError(error);
     }

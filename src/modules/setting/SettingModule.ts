@@ -10,6 +10,7 @@ import { defaultBackupStorage } from '../../platform/backups/defaultBackupStorag
 import { browserZipWorker } from '../../platform/files/zipWorker';
 import { defaultPictureGallery } from '../../platform/gallery/defaultPictureGallery';
 import { defaultDevicePermissions } from '../../platform/permissions/defaultDevicePermissions';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { DashboardController } from '../dashboard/DashboardController';
@@ -46,6 +47,7 @@ export const SettingModule: PageModule = {
           () => i.get(AuthenticationController),
           () => i.get(DashboardController),
           i.get(APP_PLATFORM).appInfo,
+          controllerServices().navigator,
         ),
     ),
     bind.lazySingleton(SettingRepository, (i) => new SettingRepository(i.get(HttpClient))),
@@ -73,6 +75,8 @@ export const SettingModule: PageModule = {
           backups: defaultBackupStorage(),
           zipWorker: browserZipWorker,
           fileLayerRoot: '',
+          files: controllerServices().files,
+          directories: controllerServices().directories,
           operatingSystem: async () => (await i.get(APP_PLATFORM).appInfo.read()).operatingSystem,
         }),
     ),

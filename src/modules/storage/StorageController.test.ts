@@ -59,6 +59,8 @@ function setUp(
     fileLayerRoot: root,
     operatingSystem: async () => options.operatingSystem ?? 'android',
     clock: () => STAMP,
+    files: services.files,
+    directories: services.directories,
   });
   return { controller, backups, dialogs: services.dialogs };
 }

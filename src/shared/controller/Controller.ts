@@ -1,7 +1,12 @@
 // The shared base of the screen controllers: errors, notices and dialogs, a small registry of objects
 // by type, diagnostic logging, time, picture capture, barcode scanning and temporary files. It is a
 // mixin so that a controller can also be a change notifier or any other host.
-import type { DialogContent, DialogView, PresentOptions } from '../../platform/dialogs/Dialogs';
+import type {
+  ActionFlashBar,
+  DialogContent,
+  DialogView,
+  PresentOptions,
+} from '../../platform/dialogs/Dialogs';
 import { scanBarcode } from './barcodeScan';
 import { controllerServices } from './ControllerServices';
 import { correctedNow } from './correctedTime';
@@ -76,6 +81,11 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
 
     debugLog(message: unknown, error?: unknown, stackTrace?: string): void {
       controllerServices().logger.log('debug', message, error, stackTrace);
+    }
+
+    /** Asks through a flash bar with one action; true when the action was tapped in time. */
+    confirmByFlashBar(bar: ActionFlashBar): Promise<boolean> {
+      return controllerServices().dialogs.actionFlashBar(bar);
     }
 
     /** A failure kept in the log only: what it spoiled was not the staff member's work. */
