@@ -13,11 +13,11 @@ import { PositionModel } from '../../models/PositionModel';
 import type { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
+import type { FileLayer } from '../../platform/files/FileLayer';
 import type { DeviceLocation, LocationFix } from '../../platform/location/DeviceLocation';
 import { BroadcastStream } from '../../shared/BroadcastStream';
 import { AppException } from '../../shared/controller/AppException';
 import { Controller } from '../../shared/controller/Controller';
-import { controllerServices } from '../../shared/controller/ControllerServices';
 import { whileRaised } from '../../shared/controller/whileRaised';
 import { outletAddressOf, projectAddressOf } from '../../shared/repository/requestAddress';
 import { TimestampWatermarkDump } from '../../shared/watermark/TimestampWatermarkDump';
@@ -36,6 +36,8 @@ export interface AttendanceControllerServices {
   location: DeviceLocation;
   /** The current-task service of the outlet's task page; looked up for attendance at an outlet only. */
   currentTask: () => Pick<TaskController, 'save' | 'task'>;
+  /** Where the clock action's picture file lives until it is sent. */
+  files: Pick<FileLayer, 'exists' | 'delete'>;
 }
 
 function isDaily(entry: AttendanceModel): boolean {
@@ -70,6 +72,7 @@ export class AttendanceController extends Controller {
   private readonly appController: AttendanceControllerServices['appController'];
   private readonly location: DeviceLocation;
   private readonly currentTask: AttendanceControllerServices['currentTask'];
+  private readonly files: AttendanceControllerServices['files'];
 
   constructor(
     private readonly repository: AttendanceRepository,
@@ -79,6 +82,7 @@ export class AttendanceController extends Controller {
     this.appController = services.appController;
     this.location = services.location;
     this.currentTask = services.currentTask;
+    this.files = services.files;
     // A member of the project's managed team clocks the whole team in; nobody else takes anyone along.
     const user = this.appController.userProfile.value;
     const team = user?.currentProject?.managedTeamUsers ?? [];
@@ -279,12 +283,14 @@ export class AttendanceController extends Controller {
     this.photo.update(file);
   }
 
+  /** Whether the picture file is still there; a failed look counts as gone. */
+  photoFileExists(file: string): Promise<boolean> {
+    return this.files.exists(file).catch(() => false);
+  }
+
   private async deletePhotoFile(): Promise<void> {
     const held = this.photo.value;
-    if (held)
-      await controllerServices()
-        .files.delete(held)
-        .catch(() => undefined);
+    if (held) await this.files.delete(held).catch(() => undefined);
     this.photo.update(null);
   }
 }

@@ -21,6 +21,7 @@ export const AttendanceModule: PageModule = {
           appController: i.get(AppController),
           location: defaultDeviceLocation(),
           currentTask: () => i.get(TaskController),
+          files: controllerServices().files,
         }),
     ),
     bind.lazySingleton(

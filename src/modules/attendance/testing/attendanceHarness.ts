@@ -99,6 +99,7 @@ export function withAttendanceRig(): () => AttendanceRig {
             userPreferences: new AppUpdater(settings),
           },
           location,
+          files: services.files,
           currentTask: () => ({
             task: new AppUpdater<TaskModel | null>(openTaskOf(userOf(teamIds))),
             save: async (options = {}) => {
