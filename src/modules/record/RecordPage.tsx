@@ -6,7 +6,6 @@ import type { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
-import { staffMessageOf } from '../../shared/controller/staffMessage';
 import { Helper } from '../../shared/Helper';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { useObservable } from '../../shared/widgets/useObservable';
@@ -49,7 +48,7 @@ export function RecordPage({ route }: PageProps) {
         // Only this page closes: back may have been pressed, or a view opened, during the save.
         if (saved) popOwnRoute(route);
       },
-      (error: unknown) => controller.notify({ child: staffMessageOf(error) }),
+      (error: unknown) => controller.displayErrorDialog(error),
     );
     dismissKeyboard();
   };

@@ -7,6 +7,7 @@ import type {
   DialogView,
   PresentOptions,
 } from '../../platform/dialogs/Dialogs';
+import type { Logger } from '../../platform/logging/Logger';
 import { scanBarcode } from './barcodeScan';
 import { controllerServices } from './ControllerServices';
 import { correctedNow } from './correctedTime';
@@ -41,12 +42,25 @@ export function ControllerMixin<TBase extends Constructor>(Base: TBase) {
      * behind it (its cause) when it has one, so that what the general message stands for is kept there.
      */
     displayError(failure: unknown): void {
+      dispatchErrorEvent(staffMessageOf(failure), this.logFailure(failure));
+    }
+
+    /**
+     * The same path for a failure the staff member must acknowledge before going on (a refused
+     * entry to correct): logged alike, its staff text shown in a dialog closed with "Đóng".
+     */
+    displayErrorDialog(failure: unknown): Promise<void> {
+      this.logFailure(failure);
+      return this.notify({ child: staffMessageOf(failure) });
+    }
+
+    private logFailure(failure: unknown): Logger {
       const { logger } = controllerServices();
       if (typeof failure !== 'string') {
         const detail = (failure as Error | null)?.cause ?? failure;
         logger.log('error', failure, detail, stackOf(detail) ?? stackOf(failure));
       }
-      dispatchErrorEvent(staffMessageOf(failure), logger);
+      return logger;
     }
 
     toast(message: string, options: { durationMs?: number } = {}): void {

@@ -5,7 +5,6 @@ import { IonButton, IonContent, IonFooter, IonInput, IonSpinner } from '@ionic/r
 import { useEffect, useRef, useState } from 'react';
 import { usePageController, useRoute } from '../../../core/router/NavigatorView';
 import type { RecordFieldModel } from '../../../models/RecordFieldModel';
-import { staffMessageOf } from '../../../shared/controller/staffMessage';
 import { BackHeader } from '../../../shared/widgets/BackHeader';
 import { SearchField } from '../../../shared/widgets/SearchField';
 import { useObservable } from '../../../shared/widgets/useObservable';
@@ -67,7 +66,7 @@ export function ConsumerSamplingPage() {
       if (await controller.save()) consumerFlow.close(route);
     } catch (error) {
       // A refused entry is answered in a dialog, which the staff member closes before correcting it.
-      await controller.notify({ child: staffMessageOf(error) });
+      await controller.displayErrorDialog(error);
     }
   };
 
