@@ -1,4 +1,5 @@
 import { AppController } from '../../app/AppController';
+import { AppImmutable } from '../../app/AppImmutable';
 import { APP_PLATFORM } from '../../app/AppPlatform';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
 import { TaskController } from '../../app/task/TaskController';
@@ -44,7 +45,11 @@ export const ConsumerModule: PageModule = {
     ),
     bind.lazySingleton(
       ConsumerVerifyStep2Controller,
-      (i) => new ConsumerVerifyStep2Controller(i.get(APP_PLATFORM).cloud.phoneVerification),
+      (i) =>
+        new ConsumerVerifyStep2Controller(
+          i.get(APP_PLATFORM).cloud.phoneVerification,
+          i.get(AppImmutable).termsUrl,
+        ),
     ),
     bind.lazySingleton(
       ConsumerSamplingController,

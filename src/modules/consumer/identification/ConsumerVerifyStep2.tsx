@@ -2,9 +2,7 @@
 // the resend countdown, the consumer's consent and the proof of the code.
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppImmutable } from '../../../app/AppImmutable';
 import { usePageController } from '../../../core/router/NavigatorView';
-import { inject } from '../../../core/router/Router';
 import { openExternal } from '../../../platform/links/externalLinks';
 import { PinField } from '../../../shared/widgets/PinField';
 import { useObservable } from '../../../shared/widgets/useObservable';
@@ -31,7 +29,7 @@ export function ConsumerVerifyStep2({
   useEffect(() => {
     void state.verifyPhoneNumber();
   }, [state]);
-  const termsOfUse = () => openExternal(inject(AppImmutable).termsUrl);
+  const termsOfUse = () => openExternal(state.termsUrl);
   return (
     <div className="verify-form">
       <p>

@@ -72,7 +72,11 @@ export class ConsumerVerifyStep2Controller extends ControllerMixin(AppNotifier) 
   phoneNumber = '';
   private onVerified: () => unknown = () => undefined;
 
-  constructor(private readonly verification: PhoneVerification) {
+  constructor(
+    private readonly verification: PhoneVerification,
+    /** The client's terms and conditions page, which the consent row links. */
+    readonly termsUrl = '',
+  ) {
     super();
   }
 
