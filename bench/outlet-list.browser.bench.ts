@@ -17,15 +17,18 @@ import { AdapterRegister } from '../src/models/adapters/AdapterRegister';
 import { OutletModel } from '../src/models/OutletModel';
 import { ProjectModel } from '../src/models/ProjectModel';
 import { UserModel } from '../src/models/UserModel';
-import { OutletListController } from '../src/modules/outlet_list/OutletListController';
-import type { OutletListRepository } from '../src/modules/outlet_list/OutletListRepository';
+import { OutletListController } from '../src/modules/outletList/OutletListController';
+import type { OutletListRepository } from '../src/modules/outletList/OutletListRepository';
 import { FakeAppInfo } from '../src/platform/appInfo/FakeAppInfo';
+import { FakeCameraDevices } from '../src/platform/camera/FakeCameraDevices';
 import { FakeCloudServices } from '../src/platform/cloud/FakeCloudServices';
+import { MemoryFileLayer } from '../src/platform/files/MemoryFileLayer';
 import { OpfsFileLayer } from '../src/platform/files/OpfsFileLayer';
+import { FakeAppLifecycle } from '../src/platform/lifecycle/FakeAppLifecycle';
 import { searchKey } from '../src/platform/text/vietnameseSearch';
-import { setControllerServices } from '../src/shared/ControllerServices';
+import { setControllerServices } from '../src/shared/controller/ControllerServices';
+import { fakeControllerServices } from '../src/shared/controller/testing/fakeControllerServices';
 import { dayOfMoment } from '../src/shared/taskKey';
-import { fakeControllerServices } from '../src/shared/testing/fakeControllerServices';
 import { makeTask } from './benchTasks';
 import { median, timed } from './timing';
 
@@ -63,9 +66,9 @@ function plainSearch(outlets: readonly OutletModel[]): (query: string) => Outlet
 }
 
 /** Medians of one keystroke of the screen and of the baseline, typing TYPED over and over. */
-async function keystrokes(count: number): Promise<{ screen: number; baseline: number }> {
+async function keystrokes(app: AppController, count: number): Promise<{ screen: number; baseline: number }> {
   const outlets = Array.from({ length: count }, (_, i) => outlet(i));
-  const controller = new OutletListController(noServer);
+  const controller = new OutletListController(noServer, app);
   controller.outlets = outlets;
   const plain = plainSearch(outlets);
   const screen: number[] = [];
@@ -114,6 +117,8 @@ it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the s
       appInfo: new FakeAppInfo(),
       internationalization: { setDefaultLocale: () => undefined, loadDateSymbols: async () => undefined },
       transport: { send: () => Promise.reject(new Error('No network in the benchmark.')) },
+      cameras: async () => new FakeCameraDevices(new MemoryFileLayer()),
+      lifecycle: new FakeAppLifecycle(),
     })),
   ]);
   const app = router.injector.get(AppController);
@@ -129,7 +134,7 @@ it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the s
   await outletsBox.putAll(outlets.map((each) => [keyOf(each), each] as const));
 
   const searches = [];
-  for (const count of SEARCHED) searches.push({ count, ...(await keystrokes(count)) });
+  for (const count of SEARCHED) searches.push({ count, ...(await keystrokes(app, count)) });
 
   const visits: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -137,7 +142,7 @@ it('searches 2,000 and 8,000 outlets per keystroke and opens the list from the s
     let visit: OutletListController | undefined;
     visits.push(
       await timed(async () => {
-        visit = new OutletListController(noServer);
+        visit = new OutletListController(noServer, app);
         await visit.fetchData();
       }),
     );

@@ -35,9 +35,9 @@ import { SynchronizationRun } from '../src/modules/synchronization/Synchronizati
 import { FakeCloudServices } from '../src/platform/cloud/FakeCloudServices';
 import { FakeConnectivityProbe } from '../src/platform/connectivity/FakeConnectivityProbe';
 import { NodeFileLayer } from '../src/platform/files/NodeFileLayer';
-import { setControllerServices } from '../src/shared/ControllerServices';
+import { setControllerServices } from '../src/shared/controller/ControllerServices';
+import { fakeControllerServices } from '../src/shared/controller/testing/fakeControllerServices';
 import { PhotoFiles } from '../src/shared/PhotoFiles';
-import { fakeControllerServices } from '../src/shared/testing/fakeControllerServices';
 import { median, timed } from './timing';
 
 const PHOTOS = 200;

@@ -9,9 +9,9 @@ import { jpegFrameSize } from '../src/platform/images/jpegHeader';
 import { locationFix } from '../src/platform/location/FakeDeviceLocation';
 import { webWorkerEntry } from '../src/platform/workers/WorkerChannel';
 import { runWorkerJob } from '../src/platform/workers/workerJob';
-import { TimestampWatermarkOptions } from '../src/shared/TimestampWatermarkOptions';
-import { TimestampWatermarkProcessor } from '../src/shared/TimestampWatermarkProcessor';
-import { useWatermarkTestServices } from '../src/shared/testing/watermarkTestServices';
+import { TimestampWatermarkOptions } from '../src/shared/watermark/TimestampWatermarkOptions';
+import { TimestampWatermarkProcessor } from '../src/shared/watermark/TimestampWatermarkProcessor';
+import { useWatermarkTestServices } from '../src/shared/watermark/testing/watermarkTestServices';
 import { median, timed } from './timing';
 import { FLOOR_QUALITY, FLOOR_SIZE } from './watermarkFloor.worker';
 

@@ -1,7 +1,8 @@
 // The consumer flow from the task page: closing it before a save adds nothing; "Lưu" on the purchase
 // screen stores a new receipt in the task, which survives a restart and reopens from "Lịch sử khách
 // hàng".
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { purchaseScreen, savePurchase } from './consumerSteps';
 import { expect, test } from './rig';
 import { openTask, shown } from './workPlanSteps';
 
@@ -11,28 +12,14 @@ const SYNCHRONIZATION = 'Đồng bộ dữ liệu';
 const MILK_CODE = '8935001800012';
 const MILK = '[hộp] Sữa tươi Mộc An có đường 180ml';
 
-/** The consumer flow's first screen, shown inside its own navigator. */
-const consumerScreen = (page: Page): Locator => shown(page, '/task/consumer').locator('.ion-page').first();
-
 const row = (task: Locator, label: string) =>
   task.locator('.task-row', { has: task.page().getByText(label, { exact: true }) });
 
 async function openConsumer(task: Locator): Promise<Locator> {
   await row(task, 'Khách hàng').click();
-  const screen = consumerScreen(task.page());
+  const screen = purchaseScreen(task.page());
   await expect(screen.locator('ion-title')).toHaveText('Thông tin mua hàng');
   return screen;
-}
-
-/** Saves the purchase, closes the payment calculator and comes back from the identification choice. */
-async function savePurchase(screen: Locator): Promise<void> {
-  const page = screen.page();
-  await screen.getByRole('button', { name: 'Lưu' }).click();
-  await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
-  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Đóng' }).click();
-  await expect(page.locator('[data-route="/task/consumer/choice"]')).toBeVisible();
-  await page.goBack();
-  await expect(screen.locator('ion-title')).toHaveText('Thông tin mua hàng');
 }
 
 async function historyCards(task: Locator): Promise<Locator> {
@@ -77,7 +64,7 @@ test('a receipt saved in the consumer flow stays in the task across a restart an
   await expect(cards).toHaveCount(1);
 
   await cards.first().click();
-  screen = consumerScreen(page);
+  screen = purchaseScreen(page);
   await expect(screen.getByTestId('cart-line')).toContainText(MILK);
   await expect(screen.getByTestId('cart-line')).toContainText('7.900');
   await savePurchase(screen);

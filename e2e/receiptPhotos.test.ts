@@ -10,6 +10,7 @@ import { PurchaseModel } from '../src/models/PurchaseModel';
 import { UNEXPECTED_ERROR_MESSAGE } from '../src/shared/controller/staffMessage';
 import { seedFile } from './appShellStorage';
 import { pickFromSystemCamera, seedSystemCamera } from './cameraSteps';
+import { purchaseScreen, savePurchase } from './consumerSteps';
 import { fileExists } from './deviceFiles';
 import { expect, test } from './rig';
 import { openTask, shown } from './workPlanSteps';
@@ -21,7 +22,6 @@ const UUID_IN_SYNC =
   /^documents\/sync\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
 const UPLOADED = 'documents/sync/5d0c1b2a-3e4f-4a5b-8c6d-7e8f9a0b1c2d.jpg';
 
-const purchaseScreen = (page: Page): Locator => shown(page, '/task/consumer').locator('.ion-page').first();
 const thumbnails = (screen: Locator) => screen.getByRole('button', { name: 'Hình hóa đơn', exact: true });
 const addPhoto = (screen: Locator) => screen.getByRole('button', { name: 'Chụp hình hóa đơn' });
 const thumbnailFiles = (screen: Locator) =>
@@ -35,15 +35,6 @@ async function deleteFromPictureScreen(page: Page, screen: Locator, index: numbe
   const question = page.locator('ion-toast.app-action-bar').filter({ hasText: 'Bạn muốn xóa hình ảnh này?' });
   await question.getByRole('button', { name: 'Xóa ảnh' }).click();
   await expect(view).toHaveCount(0);
-}
-
-async function savePurchase(page: Page, screen: Locator): Promise<void> {
-  await screen.getByRole('button', { name: 'Lưu' }).click();
-  await expect(page.locator('ion-toast.app-toast').filter({ hasText: 'Đã lưu thành công' })).toBeVisible();
-  await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Đóng' }).click();
-  await expect(page.locator('[data-route="/task/consumer/choice"]')).toBeVisible();
-  await page.goBack();
-  await expect(screen.locator('ion-title')).toHaveText('Thông tin mua hàng');
 }
 
 test('captures after a failed one, a deletion and a save put the kept picture into "sync" under a UUID name', async ({
@@ -82,7 +73,7 @@ test('captures after a failed one, a deletion and a save put the kept picture in
   await deleteFromPictureScreen(page, screen, 0);
   expect(await thumbnailFiles(screen)).toEqual([kept]);
 
-  await savePurchase(page, screen);
+  await savePurchase(screen);
   const [saved] = await thumbnailFiles(screen);
   expect(saved).toMatch(UUID_IN_SYNC);
   expect(await fileExists(page, saved)).toBe(true);
@@ -124,7 +115,7 @@ test("a reopened receipt's uploaded photograph, deleted and saved, loses its fil
   await deleteFromPictureScreen(page, screen, 0);
   await expect(thumbnails(screen)).toHaveCount(0);
   expect(await fileExists(page, UPLOADED)).toBe(true);
-  await savePurchase(page, screen);
+  await savePurchase(screen);
   expect(await fileExists(page, UPLOADED)).toBe(false);
   await expect(thumbnails(screen)).toHaveCount(0);
 });

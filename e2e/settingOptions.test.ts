@@ -2,18 +2,11 @@
 // the rows only Android offers, and the permission statuses as the browser reports them.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './rig';
-import { openDashboard, shown } from './workPlanSteps';
+import { openSettings } from './settingPagesSteps';
+import { shown } from './workPlanSteps';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; SM-A536E) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
-
-async function openSettings(page: Page): Promise<Locator> {
-  const dashboard = await openDashboard(page);
-  await dashboard.getByText('Hệ thống', { exact: true }).click();
-  const settings = shown(page, '/setting');
-  await expect(settings.getByText('Pellory Team')).toBeVisible();
-  return settings;
-}
 
 const option = (view: Locator, label: string) => view.locator('ion-item', { hasText: label });
 const checked = (view: Locator) =>

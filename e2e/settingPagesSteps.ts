@@ -7,6 +7,15 @@ import { openDashboard, shown } from './workPlanSteps';
 
 export const SYNC_DIRECTORY = 'documents/sync';
 
+/** Opens "Hệ thống" from the dashboard of project 1. */
+export async function openSettings(page: Page): Promise<Locator> {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByText('Hệ thống', { exact: true }).click();
+  const settings = shown(page, '/setting');
+  await expect(settings.getByText('Pellory Team')).toBeVisible();
+  return settings;
+}
+
 /** Opens a page of the settings screen by its row. */
 export async function openSettingRow(page: Page, label: string, route: string): Promise<Locator> {
   const dashboard = await openDashboard(page);

@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { SIGN_IN } from '../dev/api/fixture';
 import { expect, test } from './rig';
-import { fixture, openDashboard, project1, shown } from './workPlanSteps';
+import { openSettings } from './settingPagesSteps';
+import { fixture, project1, shown } from './workPlanSteps';
 import { projectTask, seedTasks, taskKey } from './workPlanStorage';
 
 const ROWS_SIGNED_IN = [
@@ -18,15 +19,6 @@ const ROWS_SIGNED_IN = [
   'Quyền ứng dụng',
   'Đổi mật khẩu',
 ];
-
-/** Opens "Hệ thống" from the dashboard of project 1. */
-async function openSettings(page: Page): Promise<Locator> {
-  const dashboard = await openDashboard(page);
-  await dashboard.getByText('Hệ thống', { exact: true }).click();
-  const settings = shown(page, '/setting');
-  await expect(settings.getByText('Pellory Team')).toBeVisible();
-  return settings;
-}
 
 /** Signs in and opens the settings from the project choice, before any project is chosen. */
 async function openSettingsFromProjectChoice(page: Page): Promise<Locator> {

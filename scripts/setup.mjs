@@ -3,6 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { requireNodeVersion } from './nodeVersion.mjs';
+
+// On import, so that `npm start` and `npm test` stop here before anything is installed or built.
+requireNodeVersion();
 
 const STAMP = 'node_modules/.lock-stamp';
 

@@ -13,12 +13,13 @@ import { bundledBuildInfo } from './platform/appInfo/buildInfo';
 import { loadCloudServices } from './platform/cloud/loadCloudServices';
 import { defaultFileLayer } from './platform/files/defaultFileLayer';
 import { defaultHttpTransport } from './platform/http/defaultHttpTransport';
+import { PluginAppLifecycle } from './platform/lifecycle/PluginAppLifecycle';
 import { DateFnsInternationalization } from './platform/locale/DateFnsInternationalization';
 import { defaultDeviceLocation } from './platform/location/defaultDeviceLocation';
 import { AppModule } from './root/AppModule';
 import { AppWidget } from './root/AppWidget';
-import { browserControllerServices } from './shared/browserControllerServices';
-import { setControllerServices } from './shared/ControllerServices';
+import { browserControllerServices } from './shared/controller/browserControllerServices';
+import { setControllerServices } from './shared/controller/ControllerServices';
 import { browserTimestampWatermarkServices } from './shared/watermark/browserTimestampWatermarkServices';
 import { setTimestampWatermarkServices } from './shared/watermark/TimestampWatermarkServices';
 import '@ionic/react/css/core.css';
@@ -59,6 +60,9 @@ async function main(): Promise<void> {
   const router = new Router<Page>(AppModule, [
     bind.singleton(APP_PLATFORM, () => ({
       cloud,
+      cameras: async () =>
+        new (await import('./platform/camera/BrowserCameraDevices')).BrowserCameraDevices(files),
+      lifecycle: new PluginAppLifecycle(),
       appInfo: new BrowserAppInfo(bundledBuildInfo()),
       internationalization: new DateFnsInternationalization(),
       transport: defaultHttpTransport(services.logger),

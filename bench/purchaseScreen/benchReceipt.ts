@@ -10,7 +10,7 @@ import { ProductModel } from '../../src/models/ProductModel';
 import { PurchaseModel } from '../../src/models/PurchaseModel';
 import { SchemeModel } from '../../src/models/SchemeModel';
 import { TaskModel } from '../../src/models/TaskModel';
-import { ConsumerPurchaseController } from '../../src/modules/consumer/ConsumerPurchaseController';
+import { ConsumerPurchaseController } from '../../src/modules/consumer/purchase/ConsumerPurchaseController';
 import { MemoryFileLayer } from '../../src/platform/files/MemoryFileLayer';
 import { PhotoFiles } from '../../src/shared/PhotoFiles';
 

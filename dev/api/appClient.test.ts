@@ -1,16 +1,15 @@
 // The double driven through the app's own HTTP client and response check, over the Node transport.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppHttp } from '../../src/core/http/AppHttp';
 import { AppInterceptor } from '../../src/core/http/AppInterceptor';
-import { AppParameters } from '../../src/core/http/AppParameters';
 import { AppRepository } from '../../src/core/http/AppRepository';
 import { startUpHttpOptions } from '../../src/core/http/commonHeaders';
 import { identity, startedUpClient } from '../../src/core/http/testing/testClient';
 import { createNodeTransport } from '../../src/platform/http/nodeTransport';
-import { Repository, RepositoryException } from '../../src/shared/Repository';
-import { ApiDoubleControl } from './control';
+import { Repository, RepositoryException } from '../../src/shared/repository/Repository';
 import { SIGN_IN } from './fixture';
-import { type ApiDouble, startApiDouble } from './server';
+import { withFreshDouble } from './harness';
+import { startApiDouble } from './server';
 import { makeThrowawayCertificates } from './tls';
 
 const check = new Repository();
@@ -24,35 +23,27 @@ async function signIn(client: ReturnType<typeof startedUpClient>): Promise<void>
 }
 
 describe('over plain HTTP', () => {
-  let double: ApiDouble;
-  let control: ApiDoubleControl;
+  const double = withFreshDouble();
   let client: ReturnType<typeof startedUpClient>;
 
-  beforeAll(async () => {
-    double = await startApiDouble();
-    control = new ApiDoubleControl(double.url);
-  });
   beforeEach(async () => {
-    await control.reset();
-    client = startedUpClient(double.url);
+    client = startedUpClient(double.url());
     await signIn(client);
   });
-  afterAll(() => double.close());
 
   it('carries the common headers and the raw token, and fills the path parameters', async () => {
-    client.parameters.addParam('projectId', '1');
-    const answer = await client.http.get<{ id: number }[]>('/projects/:projectId/assign-outlet');
+    const answer = await client.http.get<{ id: number }[]>('/projects/:projectId/assign-outlet', {
+      pathParameters: { projectId: '1' },
+    });
     check.unexpectedErrorWhileProcessingTheRequest(answer);
     expect(answer.data.map((outlet) => outlet.id)).toEqual([2001, 2002, 2003]);
-    const recorded = (await control.requests()).at(-1);
+    const recorded = (await double.control().requests()).at(-1);
     expect(recorded?.path).toBe('/projects/1/assign-outlet');
     expect(recorded?.headers).toMatchObject({ 'device-type': 'app', authorization: expect.any(String) });
     expect(recorded?.headers.authorization).not.toMatch(/^Bearer /);
   });
 
   it('sends a multipart photo upload whose parts arrive in the order they were put in', async () => {
-    client.parameters.addParam('projectId', '1');
-    client.parameters.addParam('outletId', '2001');
     const form = new FormData();
     form.append('creationTime', '1700000000');
     form.append('subjectId', '301');
@@ -61,11 +52,12 @@ describe('over plain HTTP', () => {
     const answer = await client.http.post<{ id: number }>(
       '/projects/:projectId/outlets/:outletId/photo',
       form,
+      { pathParameters: { projectId: '1', outletId: '2001' } },
     );
     check.unexpectedErrorWhileProcessingTheRequest(answer);
     expect(answer.status).toBe(201);
     expect(answer.data.id).toBeGreaterThan(0);
-    expect((await control.requests()).at(-1)?.parts?.map((part) => part.name)).toEqual([
+    expect((await double.control().requests()).at(-1)?.parts?.map((part) => part.name)).toEqual([
       'creationTime',
       'subjectId',
       'uuid',
@@ -90,7 +82,7 @@ describe('over plain HTTP', () => {
     ['an injected empty body', '/projects/1/app-config', { status: 500 }, '[500] Invalid server response'],
   ])('turns %s into the response check message', async (_case, path, injected, message) => {
     if (injected)
-      await control.respond(injected.status, injected, { path: '/projects/:projectId/app-config' });
+      await double.control().respond(injected.status, injected, { path: '/projects/:projectId/app-config' });
     const answer = await client.http.get(path);
     const outcome = (() => {
       try {
@@ -116,7 +108,7 @@ describe('over HTTPS with the client certificate', () => {
       const http = new AppHttp(transport).createHttpClient();
       const repository = new AppRepository(http);
       repository.setHttpClientOptions(startUpHttpOptions(double.url, identity()));
-      repository.addInterceptor(new AppInterceptor(new AppParameters()));
+      repository.addInterceptor(new AppInterceptor());
       const answer = await http.post<{ accessToken: string }>('/auth/token', SIGN_IN);
       check.unexpectedErrorWhileProcessingTheRequest(answer);
       expect(answer.data.accessToken).toEqual(expect.any(String));

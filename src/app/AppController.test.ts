@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppInfo } from '../platform/appInfo/FakeAppInfo';
+import { FakeCameraDevices } from '../platform/camera/FakeCameraDevices';
 import { FakeCloudServices } from '../platform/cloud/FakeCloudServices';
 import { FaultyFileLayer } from '../platform/files/FaultyFileLayer';
 import type { FileLayer } from '../platform/files/FileLayer';
 import { MemoryFileLayer } from '../platform/files/MemoryFileLayer';
+import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
 import type { Internationalization } from '../platform/locale/Internationalization';
 import type { ProvisionedBaseUrls } from './AppImmutable';
 
@@ -68,8 +70,8 @@ async function startProcess(storage: FaultyFileLayer) {
     ]);
   const [{ setControllerServices }, { fakeControllerServices }, { AppBox }, { HttpClient }] =
     await Promise.all([
-      import('../shared/ControllerServices'),
-      import('../shared/testing/fakeControllerServices'),
+      import('../shared/controller/ControllerServices'),
+      import('../shared/controller/testing/fakeControllerServices'),
       import('./AppBox'),
       import('../core/http/HttpClient'),
     ]);
@@ -98,6 +100,8 @@ async function startProcess(storage: FaultyFileLayer) {
       cloud,
       internationalization,
       transport,
+      cameras: async () => new FakeCameraDevices(services.files),
+      lifecycle: new FakeAppLifecycle(),
       appInfo: {
         read: () => {
           journal.push('appInfo.read');
@@ -202,7 +206,7 @@ describe('AppController start-up', () => {
     await storage.writeAll(settingsFile, new Uint8Array([...written, 40, 0, 0]));
 
     const later = await start(storage);
-    const { Controller } = await import('../shared/Controller');
+    const { Controller } = await import('../shared/controller/Controller');
     const { BOX_REPAIRED_NOTICE } = await import('./AppController');
     const heard: string[] = [];
     Controller.addErrorListener((message) => heard.push(String(message)));

@@ -4,13 +4,12 @@
 import type { BoxListenable } from '../core/box/BoxListenable';
 import { boxStore } from '../core/box/BoxStore';
 import { BoxRecoveryError } from '../core/box/errors';
-import { AppInterceptor } from '../core/http/AppInterceptor';
+import type { AppInterceptor } from '../core/http/AppInterceptor';
 import type { AppRepository } from '../core/http/AppRepository';
 import { startUpHttpOptions } from '../core/http/commonHeaders';
 import { AppNotifier } from '../core/reactive/AppNotifier';
 import { AppUpdater } from '../core/reactive/AppUpdater';
 import { AnalyticsScreenObserver } from '../core/router/AnalyticsScreenObserver';
-import { inject } from '../core/router/Router';
 import type { AppConfigModel } from '../models/AppConfigModel';
 import type { AppSchemeModel } from '../models/AppSchemeModel';
 import type { AppSettingsModel } from '../models/AppSettingsModel';
@@ -23,14 +22,13 @@ import { UserModel } from '../models/UserModel';
 import type { PushMessaging } from '../platform/cloud/CloudServices';
 import { joinPath } from '../platform/directories/Directories';
 import { parentAndName } from '../platform/files/paths';
-import { ControllerMixin } from '../shared/Controller';
-import { controllerServices } from '../shared/ControllerServices';
+import { ControllerMixin } from '../shared/controller/Controller';
+import { controllerServices } from '../shared/controller/ControllerServices';
 import { Helper } from '../shared/Helper';
 import { PhotoFiles } from '../shared/PhotoFiles';
-import { stackOf } from '../shared/stackOf';
 import { AppBox } from './AppBox';
-import { AppImmutable } from './AppImmutable';
-import { APP_PLATFORM, type AppPlatform } from './AppPlatform';
+import type { AppImmutable } from './AppImmutable';
+import type { AppPlatform } from './AppPlatform';
 import { checkCustomBaseUrl } from './customBaseUrl';
 
 export const NOT_READY_MESSAGE = 'The application is not ready.';
@@ -64,18 +62,20 @@ export class AppController extends ControllerMixin(AppNotifier) {
   profileListenable: BoxListenable<unknown> | undefined;
   settingsListenable: BoxListenable<unknown> | undefined;
   readonly messaging: PushMessaging;
-  readonly immutable: AppImmutable;
-  private readonly platform: AppPlatform;
   /** The start-up steps done so far: a retry after a failure goes on from the failed one. */
   private stepsDone = 0;
   private starting: Promise<void> | undefined;
 
-  constructor(readonly repository: AppRepository) {
+  /** The interceptor is made by the start-up step that configures the HTTP client, not before. */
+  constructor(
+    readonly repository: AppRepository,
+    private readonly platform: AppPlatform,
+    readonly immutable: AppImmutable,
+    private readonly interceptor: () => AppInterceptor,
+  ) {
     super();
-    this.platform = inject(APP_PLATFORM);
     this.analyticsObserver = new AnalyticsScreenObserver(this.platform.cloud.analytics);
     this.messaging = this.platform.cloud.messaging;
-    this.immutable = inject(AppImmutable);
   }
 
   /**
@@ -151,8 +151,6 @@ export class AppController extends ControllerMixin(AppNotifier) {
     boxStore.onError = (error) =>
       this.displayError(
         error instanceof BoxRecoveryError ? `${BOX_REPAIRED_NOTICE} ${error.message}` : error.message,
-        error,
-        stackOf(error),
       );
     boxStore.log = (message) => this.debugLog(message);
     // A stored photograph may name any path (a task's configuration is the server's copy): only
@@ -180,7 +178,7 @@ export class AppController extends ControllerMixin(AppNotifier) {
         foldAccents: Helper.removeVietnamese,
       }),
     );
-    this.repository.addInterceptor(inject(AppInterceptor));
+    this.repository.addInterceptor(this.interceptor());
   }
 
   private async _configureInternationalization(): Promise<void> {

@@ -18,11 +18,17 @@ export const appBinds: readonly Bind<unknown>[] = [
   bind.singleton(HttpClient, (i) => new AppHttp(i.get(APP_PLATFORM).transport).createHttpClient()),
   bind.singleton(AppParameters, () => new AppParameters()),
   bind.singleton(AppRepository, (i) => new AppRepository(i.get(HttpClient))),
-  bind.singleton(AppController, (i) => new AppController(i.get(AppRepository))),
+  bind.singleton(
+    AppController,
+    (i) =>
+      new AppController(i.get(AppRepository), i.get(APP_PLATFORM), i.get(AppImmutable), () =>
+        i.get(AppInterceptor),
+      ),
+  ),
   // Synchronisation, backups, wipes and claims outlive the screens that start them.
   bind.lazySingleton(AppWork, () => new AppWork()),
   // First looked up by the start-up step that configures the HTTP client.
-  bind.lazySingleton(AppInterceptor, (i) => new AppInterceptor(i.get(AppParameters))),
+  bind.lazySingleton(AppInterceptor, () => new AppInterceptor()),
   // First looked up by the first bell shown: push messages before it are not counted.
   bind.lazySingleton(
     NotificationBuilderRepository,

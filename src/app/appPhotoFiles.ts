@@ -1,5 +1,5 @@
 import { bind } from '../core/router/Injector';
-import { controllerServices } from '../shared/ControllerServices';
+import { controllerServices } from '../shared/controller/ControllerServices';
 import { PhotoFiles } from '../shared/PhotoFiles';
 import { AppController } from './AppController';
 

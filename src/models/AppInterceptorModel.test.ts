@@ -28,8 +28,14 @@ describe('AppInterceptorRequestModel.uri', () => {
       'https://a.test/x?a=1&b=2',
     ],
     ['an absent value as the key alone', 'https://a.test', '/x', [['flag', null]], 'https://a.test/x?flag'],
-    ['a list value', 'https://a.test', '/x', [['id', [1, 2]]], 'https://a.test/x?id%5B%5D=1&id%5B%5D=2'],
-    ['a nested list', 'https://a.test', '/x', [['m', [[1]]]], 'https://a.test/x?m%5B0%5D%5B%5D=1'],
+    [
+      'a list value, its name repeated as sent',
+      'https://a.test',
+      '/x',
+      [['id', [1, 2]]],
+      'https://a.test/x?id=1&id=2',
+    ],
+    ['a nested list', 'https://a.test', '/x', [['m', [[1], 2]]], 'https://a.test/x?m=1&m=2'],
     [
       'a map value',
       'https://a.test',
@@ -52,7 +58,7 @@ describe('AppInterceptorRequestModel.uri', () => {
       'https://a.test',
       '/x',
       [["a&b=c!'", '*']],
-      'https://a.test/x?a%26b%3Dc%21%27=%2A',
+      'https://a.test/x?a%26b%3Dc%21%27=*',
     ],
     ['no scheme at all, as joined', 'api', '/x', [['a', 1]], 'api/x?a=1'],
   ])('joins %s', (_, baseUrl, path, parameters, uri) => {

@@ -6,7 +6,6 @@ import { appBinds } from '../app/appBinds';
 import { bind } from '../core/router/Injector';
 import { route } from '../core/router/Module';
 import type { PageModule } from '../core/router/NavigatorView';
-import { LazyCameraPage } from '../modules/camera/LazyCameraPage';
 import { SynchronizationRun } from '../modules/synchronization/SynchronizationRun';
 import { AppPage } from './AppPage';
 
@@ -41,13 +40,13 @@ export const AppModule: PageModule = {
     ),
     route.lazy(
       '/outlet-list',
-      async () => (await import('../modules/outlet_list/OutletListModule')).OutletListModule,
+      async () => (await import('../modules/outletList/OutletListModule')).OutletListModule,
     ),
     route.lazy(
       '/attendance',
       async () => (await import('../modules/attendance/AttendanceModule')).AttendanceModule,
     ),
     route.lazy('/task', async () => (await import('../modules/task/TaskModule')).TaskModule),
-    route.page('/camera', LazyCameraPage),
+    route.lazy('/camera', async () => (await import('../modules/camera/CameraModule')).CameraModule),
   ],
 };

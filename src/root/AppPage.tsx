@@ -7,8 +7,8 @@ import { APP_PLATFORM } from '../app/AppPlatform';
 import { HttpClient } from '../core/http/HttpClient';
 import { usePageController } from '../core/router/NavigatorView';
 import { inject, Router } from '../core/router/Router';
-import { controllerServices } from '../shared/ControllerServices';
-import { useObservable } from '../shared/useObservable';
+import { controllerServices } from '../shared/controller/ControllerServices';
+import { useObservable } from '../shared/widgets/useObservable';
 import { AppPageState, START_ROUTE } from './AppPageState';
 import { pastStartGate } from './pastStartGate';
 

@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { beforeAll, expect, it, vi } from 'vitest';
 import { IonicDialogs } from '../platform/dialogs/IonicDialogs';
-import { Controller } from '../shared/Controller';
-import { setControllerServices } from '../shared/ControllerServices';
-import { fakeControllerServices } from '../shared/testing/fakeControllerServices';
+import { Controller } from '../shared/controller/Controller';
+import { setControllerServices } from '../shared/controller/ControllerServices';
+import { fakeControllerServices } from '../shared/controller/testing/fakeControllerServices';
 import { onErrorMessage } from './AppPageState';
 
 beforeAll(() => {

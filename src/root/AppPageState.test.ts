@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppNotifier } from '../core/reactive/AppNotifier';
 import { FakeCloudServices } from '../platform/cloud/FakeCloudServices';
-import { AppException } from '../shared/AppException';
-import { ControllerMixin } from '../shared/Controller';
+import { AppException } from '../shared/controller/AppException';
+import { ControllerMixin } from '../shared/controller/Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from '../shared/controller/staffMessage';
-import { FakeRouteNavigator } from '../shared/testing/FakeRouteNavigator';
-import { useFakeControllerServices } from '../shared/testing/fakeControllerServices';
+import { FakeRouteNavigator } from '../shared/controller/testing/FakeRouteNavigator';
+import { useFakeControllerServices } from '../shared/controller/testing/fakeControllerServices';
 import { AppPageState } from './AppPageState';
 
 class StartingController extends ControllerMixin(AppNotifier) {

@@ -3,10 +3,9 @@
 
 import { AppUpdater } from '../core/reactive/AppUpdater';
 import type { CrashReports } from '../platform/cloud/CloudServices';
-import { Controller } from '../shared/Controller';
-import { controllerServices } from '../shared/ControllerServices';
+import { Controller } from '../shared/controller/Controller';
+import { controllerServices } from '../shared/controller/ControllerServices';
 import { staffMessageOf } from '../shared/controller/staffMessage';
-import { stackOf } from '../shared/stackOf';
 
 export const FLASH_TITLE = 'Cảnh báo';
 export const FLASH_DURATION_MS = 4000;
@@ -21,7 +20,7 @@ interface StartScreenNavigator {
 export interface StartingApp {
   readonly ready: boolean;
   init(): Promise<void>;
-  displayError(message: unknown, error?: unknown, stackTrace?: string): void;
+  displayError(failure: unknown): void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -72,7 +71,7 @@ export class AppPageState {
     const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
     for (const error of failures) {
       void this.crashReports.recordError(error, false);
-      this.controller.displayError(error, error, stackOf(error));
+      this.controller.displayError(error);
     }
     if (this.controller.ready && this.modulesLoaded) this.onReadyStateChanged();
     else if (failures.length > 0) this.failure.update(staffMessageOf(failures[0]));

@@ -8,7 +8,7 @@ import { AppNavigatorObserver } from '../core/router/AppNavigatorObserver';
 import { NavigatorView, type Page } from '../core/router/NavigatorView';
 import type { Router } from '../core/router/Router';
 import { connectSystemBack } from '../core/router/systemBack';
-import { useObservable } from '../shared/useObservable';
+import { useObservable } from '../shared/widgets/useObservable';
 import { TestEnvironmentStrip } from './TestEnvironmentStrip';
 import { showsTestEnvironmentStrip } from './testEnvironment';
 import './app.css';

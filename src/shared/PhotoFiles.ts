@@ -5,7 +5,7 @@ import { joinPath } from '../platform/directories/Directories';
 import type { FileLayer } from '../platform/files/FileLayer';
 import { normalisePath, parentAndName } from '../platform/files/paths';
 import { knownMimeTypeOf } from '../platform/mime/mimeTypes';
-import type { ControllerServices } from './ControllerServices';
+import type { ControllerServices } from './controller/ControllerServices';
 import { temporaryDirectory } from './controller/temporaryFiles';
 
 export class PhotoFileRefusedException extends Error {

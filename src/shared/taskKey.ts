@@ -2,7 +2,7 @@
 // the outlets of that day: the user's id, the current project's id, the outlet's id and the day.
 import { format } from 'date-fns';
 import type { UserModel } from '../models/UserModel';
-import { AppException } from './AppException';
+import { AppException } from './controller/AppException';
 
 export const NO_SIGNED_IN_USER = 'Chưa có người dùng đăng nhập.';
 export const NO_CURRENT_PROJECT = 'Chưa chọn dự án.';

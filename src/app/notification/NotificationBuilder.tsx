@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { inject } from '../../core/router/Router';
-import { useObservable } from '../../shared/useObservable';
+import { type ReactNode, useEffect } from 'react';
+import { useModuleController } from '../../core/router/useModuleController';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { NotificationBuilderController } from './NotificationBuilderController';
 
 /** Shows what `builder` makes of the badge's count, again at every change of it. */
 export function NotificationBuilder({ builder }: { builder: (count: number) => ReactNode }) {
-  const [controller] = useState(() => inject(NotificationBuilderController));
+  const controller = useModuleController(NotificationBuilderController);
   useObservable(controller);
   useEffect(() => {
     void controller.fetchData();

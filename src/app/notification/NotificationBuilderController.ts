@@ -2,8 +2,8 @@
 // bell was shown. It is the one place that listens to push messages.
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { PushMessaging } from '../../platform/cloud/CloudServices';
-import { ControllerMixin } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { ControllerMixin } from '../../shared/controller/Controller';
+import { stackOf } from '../../shared/controller/stackOf';
 import type { NotificationBuilderRepository } from './NotificationBuilderRepository';
 
 // A message may carry personal data: the lines say that one came, never what it holds.

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../core/http/HttpClient';
-import { Repository } from '../../shared/Repository';
+import { Repository } from '../../shared/repository/Repository';
 
 const BADGE_WAIT_MS = 1000;
 

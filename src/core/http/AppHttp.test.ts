@@ -6,7 +6,7 @@ import {
   type ReceivedRequest,
   reply,
   startLocalServer,
-} from '../../platform/http/localTestServer';
+} from '../../platform/http/testing/localTestServer';
 import { MAX_RESPONSE_BYTES } from './activityTimeout';
 import { userAgent } from './commonHeaders';
 import { RepositoryException } from './RepositoryException';

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/testing/localTestServer';
 import { AppInterceptor, INVALID_REQUEST_MESSAGE } from './AppInterceptor';
-import { AppParameters } from './AppParameters';
 import { RepositoryException } from './RepositoryException';
 import { startedUpClient } from './testing/testClient';
 
@@ -15,11 +14,7 @@ function refusalOf(fill: () => unknown): RepositoryException {
   throw new Error('The path was filled.');
 }
 
-function interceptorWith(values: Record<string, string>): AppInterceptor {
-  const parameters = new AppParameters();
-  for (const [name, value] of Object.entries(values)) parameters.addParam(name, value);
-  return new AppInterceptor(parameters);
-}
+const interceptor = new AppInterceptor();
 
 describe('filling path parameters', () => {
   it.each([
@@ -33,7 +28,7 @@ describe('filling path parameters', () => {
     ['/profile', {}, '/profile'],
     ['https://files.example:8443/x/:outletId', { outletId: '5' }, 'https://files.example:8443/x/5'],
   ])('%s with %o goes out as %s', (path, values, expected) => {
-    expect(interceptorWith(values).fillPath(path, {})).toBe(expected);
+    expect(interceptor.fillPath(path, values)).toBe(expected);
   });
 
   it.each([
@@ -43,7 +38,7 @@ describe('filling path parameters', () => {
     ['x#frag', 'x%23frag'],
     ['Đường 1', '%C4%90%C6%B0%E1%BB%9Dng%201'],
   ])('puts %j into the path as the single segment %s', (value, segment) => {
-    expect(interceptorWith({ outletId: value }).fillPath('/outlets/:outletId/photo', {})).toBe(
+    expect(interceptor.fillPath('/outlets/:outletId/photo', { outletId: value })).toBe(
       `/outlets/${segment}/photo`,
     );
   });
@@ -51,9 +46,7 @@ describe('filling path parameters', () => {
   it.each(['', '.', '..', 'a\uD800b', '\uDC00'])(
     'refuses the value %j, which cannot be one segment, in Vietnamese with the value kept as the reason',
     (value) => {
-      const refusal = refusalOf(() =>
-        interceptorWith({ outletId: value }).fillPath('/outlets/:outletId', {}),
-      );
+      const refusal = refusalOf(() => interceptor.fillPath('/outlets/:outletId', { outletId: value }));
       expect(refusal).toEqual(new RepositoryException(INVALID_REQUEST_MESSAGE));
       expect(String(refusal.cause)).toContain(`"outletId" cannot be "${value}"`);
     },
@@ -61,30 +54,14 @@ describe('filling path parameters', () => {
 
   it('refuses a path whose parameter is not set, naming it in the reason', () => {
     const refusal = refusalOf(() =>
-      interceptorWith({ projectId: '12' }).fillPath('/projects/:projectId/outlets/:outletId', {}),
+      interceptor.fillPath('/projects/:projectId/outlets/:outletId', { projectId: '12' }),
     );
     expect(refusal).toEqual(new RepositoryException(INVALID_REQUEST_MESSAGE));
     expect(String(refusal.cause)).toContain('The path parameter "outletId" is not set.');
   });
 
-  it("prefers the request's own parameters to the shared ones", () => {
-    const interceptor = interceptorWith({ projectId: '12', outletId: 'shared' });
-    expect(interceptor.fillPath('/projects/:projectId/outlets/:outletId', { outletId: 'own' })).toBe(
-      '/projects/12/outlets/own',
-    );
-  });
-
-  it('takes the shared values held when the request starts', () => {
-    const parameters = new AppParameters();
-    const interceptor = new AppInterceptor(parameters);
-    parameters.addParam('outletId', '1');
-    expect(interceptor.fillPath('/outlets/:outletId', {})).toBe('/outlets/1');
-    parameters.addParam('outletId', '2');
-    expect(interceptor.fillPath('/outlets/:outletId', {})).toBe('/outlets/2');
-  });
-
   it('does not mistake inherited object members for parameters', () => {
-    expect(() => interceptorWith({}).fillPath('/x/:constructor', {})).toThrow(RepositoryException);
+    expect(() => interceptor.fillPath('/x/:constructor', {})).toThrow(RepositoryException);
   });
 });
 
@@ -96,10 +73,9 @@ describe('path parameters over the wire', () => {
   afterAll(() => server.close());
 
   it('sends the filled, encoded path and leaves query parameters alone', async () => {
-    const { http, parameters } = startedUpClient(`${server.origin}/v1/app`);
-    parameters.addParam('projectId', '12');
+    const { http } = startedUpClient(`${server.origin}/v1/app`);
     await http.get('/projects/:projectId/outlets/:outletId', {
-      pathParameters: { outletId: '../7' },
+      pathParameters: { projectId: '12', outletId: '../7' },
       params: { q: ':projectId' },
     });
     expect(server.received.at(-1)?.url).toBe('/v1/app/projects/12/outlets/..%2F7?q=%3AprojectId');

@@ -1,5 +1,4 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { AppParameters } from './AppParameters';
 import type { HttpInterceptor } from './HttpClient';
 import { RepositoryException } from './RepositoryException';
 
@@ -24,24 +23,26 @@ function pathSegment(name: string, value: string): string {
   });
 }
 
-/** Fills the ":name" segments of every request path before the request leaves. */
+/**
+ * Fills the ":name" segments of every request path before the request leaves, from the request's
+ * own path parameters only: a request about a task names that task's project and outlet itself,
+ * and one that forgets a parameter is refused rather than sent with whatever another screen set.
+ */
 export class AppInterceptor implements HttpInterceptor {
-  constructor(private readonly parameters: AppParameters) {}
-
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     return { ...config, url: this.fillPath(config.url ?? '', config.pathParameters ?? {}) };
   }
 
   /**
    * Each value becomes exactly one encoded segment, so no value can reach another path, query or
-   * fragment. A request's own parameters win over the shared ones, and a parameter known to
-   * neither refuses the request here rather than sending ":name" to the server.
+   * fragment. A parameter the request does not give refuses it here rather than sending ":name"
+   * to the server.
    */
   fillPath(path: string, own: Readonly<Record<string, string>>): string {
     const origin = ORIGIN.exec(path)?.[0] ?? '';
     const filled = path.slice(origin.length).replace(PATH_PARAMETER, (match) => {
       const name = match.slice(1);
-      const value = Object.hasOwn(own, name) ? own[name] : this.parameters.value(name);
+      const value = Object.hasOwn(own, name) ? own[name] : undefined;
       if (value === undefined) {
         throw new RepositoryException(INVALID_REQUEST_MESSAGE, {
           cause: new Error(`The path parameter "${name}" is not set.`),

@@ -2,6 +2,7 @@
 // the clock action that sends them at once. For attendance at an outlet the server's record is also
 // written into the task's checklist entry.
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import type { CancelToken } from '../../core/http/CancelToken';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
@@ -12,16 +13,15 @@ import { PositionModel } from '../../models/PositionModel';
 import type { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
+import type { FileLayer } from '../../platform/files/FileLayer';
 import type { DeviceLocation, LocationFix } from '../../platform/location/DeviceLocation';
-import { AppException } from '../../shared/AppException';
 import { BroadcastStream } from '../../shared/BroadcastStream';
-import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
-import { outletAddressOf, projectAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
-import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
-import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
-import type { TaskController } from '../task/TaskController';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
+import { outletAddressOf, projectAddressOf } from '../../shared/repository/requestAddress';
+import { TimestampWatermarkDump } from '../../shared/watermark/TimestampWatermarkDump';
+import type { TimestampWatermarkProcessor } from '../../shared/watermark/TimestampWatermarkProcessor';
 import type { AttendanceRepository } from './AttendanceRepository';
 
 export const LOCATION_TIME_LIMIT_MS = 45_000;
@@ -36,6 +36,8 @@ export interface AttendanceControllerServices {
   location: DeviceLocation;
   /** The current-task service of the outlet's task page; looked up for attendance at an outlet only. */
   currentTask: () => Pick<TaskController, 'save' | 'task'>;
+  /** Where the clock action's picture file lives until it is sent. */
+  files: Pick<FileLayer, 'exists' | 'delete'>;
 }
 
 function isDaily(entry: AttendanceModel): boolean {
@@ -70,6 +72,7 @@ export class AttendanceController extends Controller {
   private readonly appController: AttendanceControllerServices['appController'];
   private readonly location: DeviceLocation;
   private readonly currentTask: AttendanceControllerServices['currentTask'];
+  private readonly files: AttendanceControllerServices['files'];
 
   constructor(
     private readonly repository: AttendanceRepository,
@@ -79,6 +82,7 @@ export class AttendanceController extends Controller {
     this.appController = services.appController;
     this.location = services.location;
     this.currentTask = services.currentTask;
+    this.files = services.files;
     // A member of the project's managed team clocks the whole team in; nobody else takes anyone along.
     const user = this.appController.userProfile.value;
     const team = user?.currentProject?.managedTeamUsers ?? [];
@@ -122,30 +126,29 @@ export class AttendanceController extends Controller {
 
   async locate(): Promise<void> {
     if (this.isLocating.value) return;
-    this.isLocating.update(true);
     const forceLocationManager = SettingLocationType.locationManager.equals(this.settings?.location);
-    try {
-      let fix: LocationFix | null;
+    await whileRaised(this.isLocating, async () => {
       try {
-        fix = await this.location.currentPosition({
-          highAccuracy: true,
-          forceLocationManager,
-          timeLimit: LOCATION_TIME_LIMIT_MS,
-        });
+        let fix: LocationFix | null;
+        try {
+          fix = await this.location.currentPosition({
+            highAccuracy: true,
+            forceLocationManager,
+            timeLimit: LOCATION_TIME_LIMIT_MS,
+          });
+        } catch (error) {
+          fix = await this.location.lastKnownPosition({ forceLocationManager });
+          // Without any fix the staff member would see nothing happen: say why.
+          if (!fix) this.displayError(error);
+        }
+        this.position = fix;
+        if (fix && !this.positionStream.isClosed) {
+          this.positionStream.add(new PositionModel({ latitude: fix.latitude, longitude: fix.longitude }));
+        }
       } catch (error) {
-        fix = await this.location.lastKnownPosition({ forceLocationManager });
-        // Without any fix the staff member would see nothing happen: say why.
-        if (!fix) this.displayError(error, error, stackOf(error));
+        this.displayError(error);
       }
-      this.position = fix;
-      if (fix && !this.positionStream.isClosed) {
-        this.positionStream.add(new PositionModel({ latitude: fix.latitude, longitude: fix.longitude }));
-      }
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isLocating.update(false);
-    }
+    });
   }
 
   async takePicture(): Promise<void> {
@@ -155,7 +158,7 @@ export class AttendanceController extends Controller {
       const file = await this.takePictureWithCameraType({ cameraType: this.settings?.camera });
       if (file) this.replacePhoto(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isTakingPicture = false;
     }
@@ -167,14 +170,14 @@ export class AttendanceController extends Controller {
       const file = await this.retrievePickedFileLostData();
       if (file) this.replacePhoto(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 
   attachProcessor(processor: TimestampWatermarkProcessor): void {
     processor.result.catch((error: unknown) => {
       this.photo.update(null);
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     });
   }
 
@@ -188,42 +191,45 @@ export class AttendanceController extends Controller {
 
   /** Completes after a recorded clock action; fails with "Chấm công thất bại" after a shown failure. */
   async timekeeping(options: { cancelToken: CancelToken }): Promise<void> {
-    this.isLoading.update(true);
     let failure: unknown;
-    try {
-      const shown = this.attendance.value;
-      if (!shown) throw new AppException(NO_ATTENDANCE_SHOWN);
-      const request = shown.copyWith({
-        photo: new PhotoModel({ id: 0, file: this.photo.value ?? undefined, checksum: crypto.randomUUID() }),
-      });
-      // Only a fix taken on this screen is sent: the position of the server's previous record is
-      // not where the staff member stands now.
-      request.position = this.position
-        ? new PositionModel({ latitude: this.position.latitude, longitude: this.position.longitude })
-        : undefined;
-      let recorded: AttendanceModel;
-      if (isDaily(request)) {
-        recorded = await this.repository.dailyTimekeeping(request, {
-          ...options,
-          address: this.projectAddress(),
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const shown = this.attendance.value;
+        if (!shown) throw new AppException(NO_ATTENDANCE_SHOWN);
+        const request = shown.copyWith({
+          photo: new PhotoModel({
+            id: 0,
+            file: this.photo.value ?? undefined,
+            checksum: crypto.randomUUID(),
+          }),
         });
-      } else {
-        recorded = await this.repository.workplaceTimekeeping(request, {
-          ...options,
-          address: this.outletAddress(),
-          activeUsers: [...this.teamUsers.value],
-        });
-        await this.storeInTask(recorded);
+        // Only a fix taken on this screen is sent: the position of the server's previous record is
+        // not where the staff member stands now.
+        request.position = this.position
+          ? new PositionModel({ latitude: this.position.latitude, longitude: this.position.longitude })
+          : undefined;
+        let recorded: AttendanceModel;
+        if (isDaily(request)) {
+          recorded = await this.repository.dailyTimekeeping(request, {
+            ...options,
+            address: this.projectAddress(),
+          });
+        } else {
+          recorded = await this.repository.workplaceTimekeeping(request, {
+            ...options,
+            address: this.outletAddress(),
+            activeUsers: [...this.teamUsers.value],
+          });
+          await this.storeInTask(recorded);
+        }
+        await this.deletePhotoFile();
+        this.attendance.update(recorded.copyWith({ type: nextAttendanceType(recorded.type) }));
+        this.toast(`Chấm công ${AttendanceType.in.equals(recorded.type) ? 'vào' : 'ra'} thành công`);
+      } catch (error) {
+        failure = error;
+        this.displayError(error);
       }
-      await this.deletePhotoFile();
-      this.attendance.update(recorded.copyWith({ type: nextAttendanceType(recorded.type) }));
-      this.toast(`Chấm công ${AttendanceType.in.equals(recorded.type) ? 'vào' : 'ra'} thành công`);
-    } catch (error) {
-      failure = error;
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isLoading.update(false);
-    }
+    });
     if (failure !== undefined) throw new Error(TIMEKEEPING_FAILED, { cause: failure });
   }
 
@@ -244,7 +250,7 @@ export class AttendanceController extends Controller {
         : await this.repository.fetchWorkplaceAttendanceData(this.outletAddress());
       this.attendance.update(last.copyWith({ type: nextAttendanceType(last.type) }));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 
@@ -277,12 +283,14 @@ export class AttendanceController extends Controller {
     this.photo.update(file);
   }
 
+  /** Whether the picture file is still there; a failed look counts as gone. */
+  photoFileExists(file: string): Promise<boolean> {
+    return this.files.exists(file).catch(() => false);
+  }
+
   private async deletePhotoFile(): Promise<void> {
     const held = this.photo.value;
-    if (held)
-      await controllerServices()
-        .files.delete(held)
-        .catch(() => undefined);
+    if (held) await this.files.delete(held).catch(() => undefined);
     this.photo.update(null);
   }
 }

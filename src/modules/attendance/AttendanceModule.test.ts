@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../app/AppController';
+import { TaskController } from '../../app/task/TaskController';
 import { CancelToken } from '../../core/http/CancelToken';
 import { HttpClient } from '../../core/http/HttpClient';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
@@ -10,7 +11,6 @@ import { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';
 import type { TaskModel } from '../../models/TaskModel';
 import { locationFix } from '../../platform/location/FakeDeviceLocation';
-import { TaskController } from '../task/TaskController';
 import { AttendanceController } from './AttendanceController';
 import { AttendanceModule } from './AttendanceModule';
 import {

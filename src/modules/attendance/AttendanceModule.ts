@@ -1,11 +1,11 @@
 import { AppController } from '../../app/AppController';
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { defaultDeviceLocation } from '../../platform/location/defaultDeviceLocation';
-import { controllerServices } from '../../shared/ControllerServices';
-import { TaskController } from '../task/TaskController';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { AttendanceController } from './AttendanceController';
 import { AttendancePage } from './AttendancePage';
 import { AttendanceRepository } from './AttendanceRepository';
@@ -21,6 +21,7 @@ export const AttendanceModule: PageModule = {
           appController: i.get(AppController),
           location: defaultDeviceLocation(),
           currentTask: () => i.get(TaskController),
+          files: controllerServices().files,
         }),
     ),
     bind.lazySingleton(

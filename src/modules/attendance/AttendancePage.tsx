@@ -3,21 +3,20 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, imageOutline, locateOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import { AttendanceModel } from '../../models/AttendanceModel';
 import type { MapMarker } from '../../platform/map/MapView';
 import { ProvisionedMapView } from '../../platform/map/ProvisionedMapView';
-import { controllerServices } from '../../shared/ControllerServices';
-import { useObservable } from '../../shared/useObservable';
 import { FloatingBackButton } from '../../shared/widgets/FloatingBackButton';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
-import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { AttendanceController } from './AttendanceController';
 import { AttendancePageState, latLngOf } from './AttendancePageState';
 import { clockButtonOf } from './clockButton';
 import './attendance.css';
-import { popOwnRoute } from '../../shared/popOwnRoute';
+import { popOwnRoute } from '../../shared/controller/popOwnRoute';
 
 const MARKER_ID = 'myLocation';
 /** A portrait card at a phone's pixel density: the camera picture itself is never decoded whole. */
@@ -144,29 +143,24 @@ function ClockButton({ state }: { state: AttendancePageState }) {
   );
 }
 
-function useFileExists(file: string | null): boolean {
+function useFileExists(controller: AttendanceController, file: string | null): boolean {
   const [exists, setExists] = useState(false);
   useEffect(() => {
     let current = true;
     setExists(false);
     if (file) {
-      controllerServices()
-        .files.exists(file)
-        .then(
-          (found) => current && setExists(found),
-          () => current && setExists(false),
-        );
+      void controller.photoFileExists(file).then((found) => current && setExists(found));
     }
     return () => {
       current = false;
     };
-  }, [file]);
+  }, [controller, file]);
   return exists;
 }
 
 function Thumbnail({ controller }: { controller: AttendanceController }) {
   const photo = useObservable(controller.photo);
-  const exists = useFileExists(photo);
+  const exists = useFileExists(controller, photo);
   if (!photo || !exists) return null;
   return (
     <div className="attendance-thumbnail" data-testid="attendance-thumbnail" data-file={photo}>

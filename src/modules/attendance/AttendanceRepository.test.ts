@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiDoubleControl } from '../../../dev/api/control';
-import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
+import { describe, expect, it } from 'vitest';
+import { withFreshDouble } from '../../../dev/api/harness';
 import { CancelToken, RequestCancelledException } from '../../core/http/CancelToken';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';
@@ -9,7 +8,7 @@ import { PhotoModel } from '../../models/PhotoModel';
 import { PositionModel } from '../../models/PositionModel';
 import { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { signedInAtOutlet } from '../testing/signedInClient';
 import { AttendanceRepository } from './AttendanceRepository';
 
@@ -26,22 +25,14 @@ const RECORDED = {
   constraint: { photo: true, position: false },
 };
 
-let double: ApiDouble;
-let control: ApiDoubleControl;
-
-beforeAll(async () => {
-  double = await startApiDouble();
-  control = new ApiDoubleControl(double.url);
-});
-afterAll(() => double.close());
-beforeEach(() => control.reset());
+const double = withFreshDouble();
 
 async function signedInRepository() {
-  const http = await signedInAtOutlet(double.url);
+  const http = await signedInAtOutlet(double.url());
   const files = new MemoryFileLayer();
   await files.makeDirectory('_temp');
   await files.writeAll(PICTURE, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
-  await control.clearRequests();
+  await double.control().clearRequests();
   return new AttendanceRepository(http, files);
 }
 
@@ -60,7 +51,7 @@ function entry(options: { type?: AttendanceType; position?: boolean; photo?: boo
 }
 
 async function sentParts() {
-  const posts = (await control.requests()).filter((request) => request.method === 'POST');
+  const posts = (await double.control().requests()).filter((request) => request.method === 'POST');
   expect(posts).toHaveLength(1);
   return posts[0].parts ?? [];
 }
@@ -85,21 +76,21 @@ describe('AttendanceRepository fetches', () => {
 
   it('reads the record and takes the kind of the endpoint, whatever the body says', async () => {
     const repository = await signedInRepository();
-    await control.respond(200, { json: { ...RECORDED, featureType: 'daily' } }, { method: 'GET' });
+    await double.control().respond(200, { json: { ...RECORDED, featureType: 'daily' } }, { method: 'GET' });
     const fetched = await repository.fetchWorkplaceAttendanceData(OUTLET);
     expect(fetched).toMatchObject({
       id: 77,
       type: AttendanceType.in,
       featureType: AttendanceFeatureType.workplace,
     });
-    expect((await control.requests()).map((request) => request.path)).toEqual([
+    expect((await double.control().requests()).map((request) => request.path)).toEqual([
       '/projects/1/outlets/2001/attendance-detail',
     ]);
   });
 
   it("fails with the server's message", async () => {
     const repository = await signedInRepository();
-    await control.failWith(403, 'Bạn không thuộc dự án này', { method: 'GET' });
+    await double.control().failWith(403, 'Bạn không thuộc dự án này', { method: 'GET' });
     await expect(repository.fetchDailyAttendanceData(PROJECT)).rejects.toEqual(
       new RepositoryException('Bạn không thuộc dự án này'),
     );
@@ -133,7 +124,7 @@ describe('AttendanceRepository clock actions', () => {
     ],
   ] as const)('%s: parts in order', async (_case, kind, options, names) => {
     const repository = await signedInRepository();
-    await control.respond(201, { json: RECORDED }, { method: 'POST' });
+    await double.control().respond(201, { json: RECORDED }, { method: 'POST' });
     const cancelToken = new CancelToken();
     const sent = entry(options);
     if (kind === 'daily') await repository.dailyTimekeeping(sent, { address: PROJECT, cancelToken });
@@ -143,7 +134,7 @@ describe('AttendanceRepository clock actions', () => {
 
   it('sends the values as text and the photograph as a JPEG named by its file', async () => {
     const repository = await signedInRepository();
-    await control.respond(201, { json: RECORDED }, { method: 'POST' });
+    await double.control().respond(201, { json: RECORDED }, { method: 'POST' });
     await repository.workplaceTimekeeping(entry({ position: true, photo: true }), {
       address: OUTLET,
       activeUsers: TEAM,
@@ -180,7 +171,7 @@ describe('AttendanceRepository clock actions', () => {
 
   it("fails with the server's message for a refused clock action", async () => {
     const repository = await signedInRepository();
-    await control.failWith(400, 'Ngoài phạm vi điểm bán', { method: 'POST' });
+    await double.control().failWith(400, 'Ngoài phạm vi điểm bán', { method: 'POST' });
     await expect(
       repository.dailyTimekeeping(entry({ photo: true }), {
         address: PROJECT,
@@ -191,11 +182,12 @@ describe('AttendanceRepository clock actions', () => {
 
   it('a cancel aborts the running request with the reason', async () => {
     const repository = await signedInRepository();
-    await control.delay(5000, { method: 'POST' });
+    await double.control().delay(5000, { method: 'POST' });
     const cancelToken = new CancelToken();
     const clock = repository.dailyTimekeeping(entry({ photo: true }), { address: PROJECT, cancelToken });
     const failed = expect(clock).rejects.toEqual(new RequestCancelledException('Chấm công đã bị dừng'));
-    while ((await control.requests()).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    while ((await double.control().requests()).length === 0)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     cancelToken.cancel('Chấm công đã bị dừng');
     await failed;
     expect(String(await clock.catch((error: unknown) => error))).toBe('Chấm công đã bị dừng');
@@ -208,6 +200,6 @@ describe('AttendanceRepository clock actions', () => {
     await expect(
       repository.dailyTimekeeping(entry({}), { address: PROJECT, cancelToken }),
     ).rejects.toBeInstanceOf(RequestCancelledException);
-    expect(await control.requests()).toEqual([]);
+    expect(await double.control().requests()).toEqual([]);
   });
 });

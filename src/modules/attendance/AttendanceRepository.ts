@@ -7,8 +7,12 @@ import { AttendanceModel } from '../../models/AttendanceModel';
 import { AttendanceType } from '../../models/AttendanceType';
 import type { ProjectManagedTeamUserModel } from '../../models/ProjectManagedTeamUserModel';
 import type { FileLayer } from '../../platform/files/FileLayer';
-import { type CheckedResponse, Repository } from '../../shared/Repository';
-import { type OutletAddress, type ProjectAddress, pathParametersOf } from '../../shared/requestAddress';
+import { type CheckedResponse, Repository } from '../../shared/repository/Repository';
+import {
+  type OutletAddress,
+  type ProjectAddress,
+  pathParametersOf,
+} from '../../shared/repository/requestAddress';
 import { attendanceForm } from './attendanceForm';
 
 const DAILY_PATH = '/projects/:projectId/attendance';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
 import { startedUpClient } from '../../core/http/testing/testClient';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { AuthenticationController } from './AuthenticationController';
 import { ACCESS_TOKEN_KEY, AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationState } from './AuthenticationState';

@@ -2,8 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { AppController } from '../../app/AppController';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { UserModel } from '../../models/UserModel';
-import { ControllerMixin } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { ControllerMixin } from '../../shared/controller/Controller';
 import type { AuthenticationRepository } from './AuthenticationRepository';
 import { AuthenticationState } from './AuthenticationState';
 import { SIGN_IN_PATH } from './signInPath';
@@ -78,7 +77,7 @@ export class AuthenticationController extends ControllerMixin(AppNotifier) {
     try {
       await this.identify();
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       this.repository.setAuth('');
       this.update(() => {
         this.state = AuthenticationState.unauthenticated;
@@ -106,7 +105,7 @@ export class AuthenticationController extends ControllerMixin(AppNotifier) {
   private signOutAfterUnauthorized(): Promise<void> {
     if (this.state !== AuthenticationState.authenticated) return Promise.resolve();
     this.signingOut ??= this.loggedOut()
-      .catch((error: unknown) => this.displayError(error, error, stackOf(error)))
+      .catch((error: unknown) => this.displayError(error))
       .finally(() => {
         this.signingOut = undefined;
       });

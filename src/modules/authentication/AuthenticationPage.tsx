@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { usePageController, useWillPop } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
-import { controllerServices } from '../../shared/ControllerServices';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { AuthenticationController } from './AuthenticationController';
 import { AuthenticationPageState } from './AuthenticationPageState';
 import './authentication.css';

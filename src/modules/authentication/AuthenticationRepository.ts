@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { HttpClient, HttpInterceptor } from '../../core/http/HttpClient';
 import type { SecureStore } from '../../platform/secure/SecureStore';
-import { Repository } from '../../shared/Repository';
+import { Repository } from '../../shared/repository/Repository';
 
 /** Where the access token lies in the secure store. */
 export const ACCESS_TOKEN_KEY = 'api_key';

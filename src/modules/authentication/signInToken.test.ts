@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { commonHeaders } from '../../core/http/commonHeaders';
 import { commonHeadersOf, identity, startedUpClient } from '../../core/http/testing/testClient';
-import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/testing/localTestServer';
 import { MemorySecureStore } from '../../platform/secure/MemorySecureStore';
 import { AuthenticationRepository } from './AuthenticationRepository';
 

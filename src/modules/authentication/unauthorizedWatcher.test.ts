@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startedUpClient } from '../../core/http/testing/testClient';
-import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/localTestServer';
+import { type LocalTestServer, reply, startLocalServer } from '../../platform/http/testing/localTestServer';
 import { SIGN_OUT_DELAY_MS, unauthorizedWatcher } from './unauthorizedWatcher';
 
 describe('the 401 watcher behind the interceptor', () => {

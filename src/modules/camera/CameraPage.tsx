@@ -2,64 +2,54 @@
 // controls; a captured picture is shown over everything to be kept or refused.
 import { IonIcon } from '@ionic/react';
 import { checkmark, close, syncOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { Router } from '../../core/router/Router';
-import { BrowserCameraDevices } from '../../platform/camera/BrowserCameraDevices';
+import { useEffect, useRef } from 'react';
+import { usePageController } from '../../core/router/NavigatorView';
 import type { CameraHandle } from '../../platform/camera/CameraDevices';
-import { PluginAppLifecycle } from '../../platform/lifecycle/PluginAppLifecycle';
 import { ZoomablePhotoView } from '../../platform/photoView/ZoomablePhotoView';
-import { controllerServices } from '../../shared/ControllerServices';
-import { useObservable } from '../../shared/useObservable';
 import { FileImage } from '../../shared/widgets/FileImage';
-import { CameraPageState } from './CameraPageState';
+import { useObservable } from '../../shared/widgets/useObservable';
+import { CameraController } from './CameraController';
 import './camera.css';
 
-function newState(): CameraPageState {
-  const { files, directories } = controllerServices();
-  return new CameraPageState({
-    devices: new BrowserCameraDevices(files),
-    files,
-    directories,
-    lifecycle: new PluginAppLifecycle(),
-    close: (picture) => Router.current.navigator.pop(picture),
-  });
-}
-
 export function CameraPage() {
-  const [state] = useState(newState);
+  const controller = usePageController(CameraController);
   useEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+    void controller.initState();
+  }, [controller]);
   return (
     <div className="camera-page">
-      <Preview state={state} />
+      <Preview controller={controller} />
       <div className="camera-bar">
-        <button type="button" className="camera-control" aria-label="Đóng" onClick={() => state.closePage()}>
+        <button
+          type="button"
+          className="camera-control"
+          aria-label="Đóng"
+          onClick={() => controller.closePage()}
+        >
           <IonIcon icon={close} className="camera-icon" />
         </button>
         <button
           type="button"
           className="camera-control camera-capture"
           aria-label="Chụp"
-          onClick={() => void state.takePicture()}
+          onClick={() => void controller.takePicture()}
         />
         <button
           type="button"
           className="camera-control"
           aria-label="Đổi camera"
-          onClick={() => void state.flipCamera()}
+          onClick={() => void controller.flipCamera()}
         >
           <IonIcon icon={syncOutline} className="camera-icon" />
         </button>
       </div>
-      <Review state={state} />
+      <Review controller={controller} />
     </div>
   );
 }
 
-function Preview({ state }: { state: CameraPageState }) {
-  const live = useObservable(state.live);
+function Preview({ controller }: { controller: CameraController }) {
+  const live = useObservable(controller.live);
   if (!live) return <div className="camera-preview camera-preview-black" data-testid="camera-black" />;
   return <LivePreview key={live.aspectRatio} handle={live} />;
 }
@@ -80,8 +70,8 @@ function LivePreview({ handle }: { handle: CameraHandle }) {
   );
 }
 
-function Review({ state }: { state: CameraPageState }) {
-  const picture = useObservable(state.picture);
+function Review({ controller }: { controller: CameraController }) {
+  const picture = useObservable(controller.picture);
   if (!picture) return null;
   return (
     <div className="camera-review" data-testid="camera-review" data-file={picture}>
@@ -91,10 +81,20 @@ function Review({ state }: { state: CameraPageState }) {
         </ZoomablePhotoView>
       </div>
       <div className="camera-review-bar">
-        <button type="button" className="camera-control" aria-label="Chụp lại" onClick={() => state.refuse()}>
+        <button
+          type="button"
+          className="camera-control"
+          aria-label="Chụp lại"
+          onClick={() => controller.refuse()}
+        >
           <IonIcon icon={close} className="camera-review-icon" />
         </button>
-        <button type="button" className="camera-control" aria-label="Dùng ảnh" onClick={() => state.accept()}>
+        <button
+          type="button"
+          className="camera-control"
+          aria-label="Dùng ảnh"
+          onClick={() => controller.accept()}
+        >
           <IonIcon icon={checkmark} className="camera-review-icon" />
         </button>
       </div>

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAVED_NOTICE, TaskController } from '../../app/task/TaskController';
 import { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import { ExchangeModel } from '../../models/ExchangeModel';
 import { PurchaseModel } from '../../models/PurchaseModel';
 import { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
-import { SAVED_NOTICE, TaskController } from '../task/TaskController';
-import { TaskRepository } from '../task/TaskRepository';
 import { config, entryOf, type FeatureName, outlet, productScheme } from '../testing/workPlanFixture';
 import {
   BOX_DIRECTORY,
@@ -28,7 +27,7 @@ let tasks: TaskController;
 
 async function openTask(...features: FeatureName[]): Promise<void> {
   plan.app.appConfig.update(config('2.0', ...features));
-  tasks = new TaskController(new TaskRepository());
+  tasks = new TaskController(plan.parameters, plan.app);
   await tasks.registry(outlet(456, { schemeId: 1 }));
   await settle();
 }

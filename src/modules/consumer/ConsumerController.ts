@@ -1,5 +1,7 @@
 // The one receipt that every screen of the consumer flow edits, the copy of it as the flow opened,
 // and its saving into the consumer entry of the current task.
+
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import { ConsumerModel } from '../../models/ConsumerModel';
@@ -8,9 +10,8 @@ import { ConsumerReceiptMutationModel } from '../../models/ConsumerReceiptMutati
 import { wholeSeconds } from '../../models/core';
 import { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import type { TaskController } from '../task/TaskController';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
 
 export const NO_CONSUMER_ENTRY = 'Công việc không có mục khách hàng, hóa đơn chưa được lưu.';
 

@@ -1,25 +1,28 @@
 import { AppController } from '../../app/AppController';
+import { AppImmutable } from '../../app/AppImmutable';
+import { APP_PLATFORM } from '../../app/AppPlatform';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { TaskController } from '../task/TaskController';
-import { ConsumerChoiceController } from './ConsumerChoiceController';
-import { ConsumerChoicePage } from './ConsumerChoicePage';
 import { ConsumerController } from './ConsumerController';
-import { ConsumerDetailController } from './ConsumerDetailController';
-import { ConsumerDetailPage } from './ConsumerDetailPage';
 import { ConsumerPage } from './ConsumerPage';
-import { ConsumerPhotoPage } from './ConsumerPhotoPage';
-import { ConsumerPurchaseController } from './ConsumerPurchaseController';
-import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { ConsumerRepository } from './ConsumerRepository';
-import { ConsumerSamplingController } from './ConsumerSamplingController';
-import { ConsumerSamplingPage } from './ConsumerSamplingPage';
-import { ConsumerVerifyController } from './ConsumerVerifyController';
-import { ConsumerVerifyPage } from './ConsumerVerifyPage';
+import { ConsumerDetailController } from './detail/ConsumerDetailController';
+import { ConsumerDetailPage } from './detail/ConsumerDetailPage';
+import { ConsumerChoiceController } from './identification/ConsumerChoiceController';
+import { ConsumerChoicePage } from './identification/ConsumerChoicePage';
+import { ConsumerVerifyController } from './identification/ConsumerVerifyController';
+import { ConsumerVerifyPage } from './identification/ConsumerVerifyPage';
+import { ConsumerVerifyStep2Controller } from './identification/ConsumerVerifyStep2Controller';
+import { ConsumerPhotoPage } from './photos/ConsumerPhotoPage';
+import { ConsumerPurchaseController } from './purchase/ConsumerPurchaseController';
+import { ConsumerPurchasePage } from './purchase/ConsumerPurchasePage';
+import { ConsumerSamplingController } from './sampling/ConsumerSamplingController';
+import { ConsumerSamplingPage } from './sampling/ConsumerSamplingPage';
 
 /**
  * Mounted by the task module in the nested navigator "consumer": every screen works on the one
@@ -39,6 +42,14 @@ export const ConsumerModule: PageModule = {
     bind.lazySingleton(
       ConsumerVerifyController,
       (i) => new ConsumerVerifyController(i.get(ConsumerRepository), i.get(ConsumerController)),
+    ),
+    bind.lazySingleton(
+      ConsumerVerifyStep2Controller,
+      (i) =>
+        new ConsumerVerifyStep2Controller(
+          i.get(APP_PLATFORM).cloud.phoneVerification,
+          i.get(AppImmutable).termsUrl,
+        ),
     ),
     bind.lazySingleton(
       ConsumerSamplingController,

@@ -4,11 +4,11 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { ConsumerController } from './ConsumerController';
-import { ConsumerPurchasePage } from './ConsumerPurchasePage';
 import { CONSUMER_TITLE } from './consumerTexts';
+import { ConsumerPurchasePage } from './purchase/ConsumerPurchasePage';
 import './consumer.css';
 
 /** The receipt the receipt history reopens; none when the task page serves a new consumer. */

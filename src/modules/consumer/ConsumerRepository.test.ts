@@ -11,7 +11,7 @@ import { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { TaskModel } from '../../models/TaskModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { outlet, task } from '../testing/workPlanFixture';
 import { project, user } from '../testing/workPlanHarness';
 import {
@@ -38,10 +38,6 @@ let outletTask: TaskModel;
 beforeEach(async () => {
   const client = startedUpClient(double.url());
   client.http.options.headers.Authorization = (await double.client().signIn()).token;
-  // Another screen has since opened another outlet: the task's own outlet must still be named.
-  client.parameters.addParam('projectId', '2');
-  client.parameters.addParam('outletId', '2101');
-  client.parameters.addParam('consumerId', '999999');
   files = new MemoryFileLayer();
   await files.makeDirectory(SYNC);
   await files.writeAll(PICTURE, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));

@@ -9,8 +9,8 @@ import type { TaskModel } from '../../models/TaskModel';
 import { parentAndName } from '../../platform/files/paths';
 import { knownMimeTypeOf } from '../../platform/mime/mimeTypes';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { Repository, RepositoryException } from '../../shared/Repository';
-import { outletAddressOf, pathParametersOf } from '../../shared/requestAddress';
+import { Repository, RepositoryException } from '../../shared/repository/Repository';
+import { outletAddressOf, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 const RECEIPT_PATH = '/receipts/:consumerId';

@@ -4,7 +4,7 @@ import { AppTimer } from '../../app/AppTimer';
 import type { AppConfigModel } from '../../models/AppConfigModel';
 import type { AppSchemeModel } from '../../models/AppSchemeModel';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { config, productScheme } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
 import { DashboardController } from './DashboardController';
@@ -42,7 +42,11 @@ beforeEach(async () => {
   plan = await startWorkPlan();
   await plan.signIn(user(101, project(1)));
   repository = new FakeDashboardRepository(plan);
-  controller = new DashboardController(plan.app, repository as unknown as DashboardRepository);
+  controller = new DashboardController(
+    plan.app,
+    repository as unknown as DashboardRepository,
+    plan.parameters,
+  );
   tickerStarts.length = 0;
   tickerFails = false;
   vi.spyOn(AppTimer, 'start').mockImplementation(async (time: Date) => {

@@ -2,13 +2,12 @@
 // "projectId" for every later request, and loads the project's configuration and product scheme.
 import type { AppController } from '../../app/AppController';
 import { AppTimer } from '../../app/AppTimer';
-import { AppParameters } from '../../core/http/AppParameters';
+import type { AppParameters } from '../../core/http/AppParameters';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { inject } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import { NO_CURRENT_PROJECT, NO_SIGNED_IN_USER } from '../../shared/taskKey';
 import type { DashboardRepository } from './DashboardRepository';
 
@@ -17,14 +16,13 @@ export class DashboardController extends Controller {
   readonly ready = new AppUpdater<boolean>(false);
   /** True while a configuration request runs, so that the screen can tell loading from failed. */
   readonly configLoading = new AppUpdater<boolean>(false);
-  readonly parameters: AppParameters;
 
   constructor(
     readonly appController: AppController,
     readonly repository: DashboardRepository,
+    readonly parameters: AppParameters,
   ) {
     super();
-    this.parameters = inject(AppParameters);
   }
 
   get currentProject(): ProjectModel | undefined {
@@ -65,14 +63,13 @@ export class DashboardController extends Controller {
   /** Clears the configuration, then loads it; reports its own failure and always completes. */
   async fetchConfig(): Promise<void> {
     this.appController.appConfig.update(null);
-    this.configLoading.update(true);
-    try {
-      this.appController.appConfig.update(await this.repository.appConfig(this.requireProject()));
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.configLoading.update(false);
-    }
+    await whileRaised(this.configLoading, async () => {
+      try {
+        this.appController.appConfig.update(await this.repository.appConfig(this.requireProject()));
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   /**
@@ -84,7 +81,7 @@ export class DashboardController extends Controller {
     try {
       this.appController.appScheme.update(await this.repository.appScheme(this.requireProject()));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

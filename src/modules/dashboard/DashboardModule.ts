@@ -1,4 +1,5 @@
 import { AppController } from '../../app/AppController';
+import { AppParameters } from '../../core/http/AppParameters';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
@@ -12,7 +13,7 @@ export const DashboardModule: PageModule = {
   binds: [
     bind.lazySingleton(
       DashboardController,
-      (i) => new DashboardController(i.get(AppController), i.get(DashboardRepository)),
+      (i) => new DashboardController(i.get(AppController), i.get(DashboardRepository), i.get(AppParameters)),
     ),
     bind.lazySingleton(DashboardRepository, (i) => new DashboardRepository(i.get(HttpClient))),
   ],

@@ -7,8 +7,7 @@ import { NotificationBuilder } from '../../app/notification/NotificationBuilder'
 import { type PageProps, usePageController, useWillPop } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { stackOf } from '../../shared/stackOf';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { DashboardController } from './DashboardController';
 import { DashboardTileView } from './DashboardTileView';
 import { dashboardTiles } from './dashboardTiles';
@@ -29,7 +28,7 @@ export function DashboardPage({ route }: PageProps) {
     // Neither is awaited; a failure of the ticker reaches the crash reports as an unhandled one.
     controller.setCurrentProject(project).then(
       () => controller.fetchData(),
-      (error: unknown) => controller.displayError(error, error, stackOf(error)),
+      (error: unknown) => controller.displayError(error),
     );
   }, [controller, project]);
 

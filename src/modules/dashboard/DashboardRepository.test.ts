@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
 import { startedUpClient } from '../../core/http/testing/testClient';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { project } from '../testing/workPlanHarness';
 import { DashboardRepository } from './DashboardRepository';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { AppConfigModel } from '../../models/AppConfigModel';
 import type { AttendanceModel } from '../../models/AttendanceModel';
-import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { config, FEATURES } from '../testing/workPlanFixture';
 import { dashboardTiles } from './dashboardTiles';
 

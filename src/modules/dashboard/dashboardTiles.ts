@@ -1,10 +1,11 @@
 // Which tiles the dashboard shows, in order, and what each opens.
+
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import type { AppConfigModel } from '../../models/AppConfigModel';
 import type { AppFeatureModel } from '../../models/AppFeatureModel';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import { AttendanceFeatureType } from '../../models/AttendanceFeatureType';
 import { AttendanceModel } from '../../models/AttendanceModel';
-import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 
 export interface DashboardTile {
   readonly kind: 'tile';

@@ -32,7 +32,7 @@ function useBox(controller: DeveloperController): Box<AppInterceptorModel> | nul
     let shown = true;
     controller.interceptors.then(
       (opened) => shown && setBox(opened),
-      (error) => controller.displayError(error, error),
+      (error) => controller.displayError(error),
     );
     return () => {
       shown = false;

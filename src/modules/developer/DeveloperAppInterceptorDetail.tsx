@@ -1,8 +1,8 @@
 // "Log": one exchange in full, secrets masked, with "Delete".
 import { IonButton, IonContent } from '@ionic/react';
-import { useState } from 'react';
 import type { PageProps } from '../../core/router/NavigatorView';
-import { inject, Router } from '../../core/router/Router';
+import { Router } from '../../core/router/Router';
+import { useModuleController } from '../../core/router/useModuleController';
 import { AppInterceptorModel } from '../../models/AppInterceptorModel';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { DeveloperController } from './DeveloperController';
@@ -19,7 +19,7 @@ function TextBox({ label, text }: { label: string; text: string }) {
 }
 
 export function DeveloperAppInterceptorDetail({ route }: PageProps) {
-  const [controller] = useState(() => inject(DeveloperController));
+  const controller = useModuleController(DeveloperController);
   const exchange = route.argument instanceof AppInterceptorModel ? route.argument : null;
   if (!exchange) return <BackHeader title="Log" />;
   const detail = exchangeDetail(exchange);

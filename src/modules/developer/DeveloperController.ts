@@ -7,8 +7,7 @@ import type { Box } from '../../core/box/Box';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { AppInterceptorModel } from '../../models/AppInterceptorModel';
 import { SettingApiType } from '../../models/SettingApiType';
-import { ControllerMixin } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { ControllerMixin } from '../../shared/controller/Controller';
 
 export const INVALID_URL = 'URL does not valid';
 export const UNLOCK_QUESTION =
@@ -45,9 +44,7 @@ export class DeveloperController extends ControllerMixin(AppNotifier) {
 
   set apiType(value: SettingApiType) {
     this.update(() => {
-      this.appController
-        .setApiBaseUrl({ apiType: value })
-        .catch((error) => this.displayError(error, error, stackOf(error)));
+      this.appController.setApiBaseUrl({ apiType: value }).catch((error) => this.displayError(error));
     });
   }
 
@@ -70,7 +67,7 @@ export class DeveloperController extends ControllerMixin(AppNotifier) {
       if (!this.validateBaseUrl(text)) throw new Error(INVALID_URL);
       await this.appController.setApiBaseUrl({ apiType: this.apiType, baseUrl: text });
     } catch (error) {
-      this.displayError(error instanceof Error ? error.message : error, error, stackOf(error));
+      this.displayError(error instanceof Error ? error.message : error);
     }
   }
 
@@ -83,7 +80,7 @@ export class DeveloperController extends ControllerMixin(AppNotifier) {
     try {
       await (await this.interceptors).clear();
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 
@@ -93,7 +90,7 @@ export class DeveloperController extends ControllerMixin(AppNotifier) {
       await exchange.delete();
       return true;
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       return false;
     }
   }

@@ -21,8 +21,8 @@ import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AdapterRegister } from '../../models/adapters/AdapterRegister';
 import type { SettingApiType } from '../../models/SettingApiType';
 import { OpfsFileLayer } from '../../platform/files/OpfsFileLayer';
-import { Controller } from '../../shared/Controller';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { Controller } from '../../shared/controller/Controller';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { DeveloperController, INVALID_URL } from './DeveloperController';
 import { DeveloperModule } from './DeveloperModule';
 

@@ -2,10 +2,10 @@
 // A release build shows the unlock first.
 import { IonButton, IonContent, IonInput } from '@ionic/react';
 import { useState } from 'react';
-import { inject } from '../../core/router/Router';
+import { usePageController } from '../../core/router/NavigatorView';
 import { SettingApiType } from '../../models/SettingApiType';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { DeveloperAppInterceptor } from './DeveloperAppInterceptor';
 import { DeveloperController } from './DeveloperController';
 import './developer.css';
@@ -47,7 +47,7 @@ function Unlock({ controller }: { controller: DeveloperController }) {
 }
 
 export function DeveloperPage() {
-  const [controller] = useState(() => inject(DeveloperController));
+  const controller = usePageController(DeveloperController);
   useObservable(controller);
   const apiType = controller.apiType;
   return (

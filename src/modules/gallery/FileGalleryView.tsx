@@ -15,7 +15,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type PageProps, useWillPop } from '../../core/router/NavigatorView';
 import { ZoomablePhotoView } from '../../platform/photoView/ZoomablePhotoView';
-import { popOwnRoute } from '../../shared/popOwnRoute';
+import { popOwnRoute } from '../../shared/controller/popOwnRoute';
 import { FileImage } from '../../shared/widgets/FileImage';
 import {
   containedBox,

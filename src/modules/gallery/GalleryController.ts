@@ -9,9 +9,9 @@ import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
 import { parentAndName } from '../../platform/files/paths';
 import type { PictureGallery } from '../../platform/gallery/PictureGallery';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { stackOf } from '../../shared/stackOf';
 
 export const SAVED = 'Đã lưu thành công';
 export const skippedNotice = (skipped: number) =>
@@ -58,24 +58,23 @@ export class GalleryController extends Controller {
 
   /** The stored tasks of the signed-in user in the current project (compared by id) that have a photo entry. */
   async load(): Promise<void> {
-    this.loading.update(true);
-    try {
-      const box = await AppBox.tasks.openBox;
-      const user = this.currentUser;
-      const projectId = user?.currentProject?.id;
-      const kept = (box.values as TaskModel[]).filter(
-        (task) =>
-          user != null &&
-          task.user?.id === user.id &&
-          task.user?.currentProject?.id === projectId &&
-          (task.checklist ?? []).some((entry) => isPhotoEntry(entry.type)),
-      );
-      this.tasks.update(kept);
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.loading.update(false);
-    }
+    await whileRaised(this.loading, async () => {
+      try {
+        const box = await AppBox.tasks.openBox;
+        const user = this.currentUser;
+        const projectId = user?.currentProject?.id;
+        const kept = (box.values as TaskModel[]).filter(
+          (task) =>
+            user != null &&
+            task.user?.id === user.id &&
+            task.user?.currentProject?.id === projectId &&
+            (task.checklist ?? []).some((entry) => isPhotoEntry(entry.type)),
+        );
+        this.tasks.update(kept);
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   /**
@@ -83,25 +82,24 @@ export class GalleryController extends Controller {
    * and counted, so that it does not keep the others from being saved.
    */
   async saveToGallery(): Promise<void> {
-    this.saving.update(true);
-    try {
-      const album = await this.services.displayName();
-      let skipped = 0;
-      for (const photo of this.photos) {
-        const file = await this.services.photoFiles.inside(photo.file);
-        if (!file || !(await this.services.photoFiles.exists(file))) {
-          skipped++;
-          continue;
+    await whileRaised(this.saving, async () => {
+      try {
+        const album = await this.services.displayName();
+        let skipped = 0;
+        for (const photo of this.photos) {
+          const file = await this.services.photoFiles.inside(photo.file);
+          if (!file || !(await this.services.photoFiles.exists(file))) {
+            skipped++;
+            continue;
+          }
+          const picture = await this.services.photoFiles.read(file);
+          await this.services.gallery.save(picture, parentAndName(file).name, album);
         }
-        const picture = await this.services.photoFiles.read(file);
-        await this.services.gallery.save(picture, parentAndName(file).name, album);
+        this.toast(skipped === 0 ? SAVED : skippedNotice(skipped));
+      } catch (error) {
+        this.displayError(error);
       }
-      this.toast(skipped === 0 ? SAVED : skippedNotice(skipped));
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.saving.update(false);
-    }
+    });
   }
 
   dispose(): void {

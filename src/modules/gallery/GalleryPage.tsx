@@ -2,10 +2,11 @@
 // full-screen viewer, and the saving of all of them into the device's picture gallery.
 import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { inject, Router } from '../../core/router/Router';
-import { useObservable } from '../../shared/useObservable';
+import { Router } from '../../core/router/Router';
+import { useModuleController } from '../../core/router/useModuleController';
 import { BackHeader } from '../../shared/widgets/BackHeader';
 import { FileImage } from '../../shared/widgets/FileImage';
+import { useObservable } from '../../shared/widgets/useObservable';
 import type { FileGalleryArgument } from './FileGalleryView';
 import { GalleryController } from './GalleryController';
 import { heroTag, originOf } from './pictureFlight';
@@ -65,7 +66,7 @@ function Tile({
 }
 
 export function GalleryPage() {
-  const [controller] = useState(() => inject(GalleryController));
+  const controller = useModuleController(GalleryController);
   const loading = useObservable(controller.loading);
   const saving = useObservable(controller.saving);
   useObservable(controller.tasks);

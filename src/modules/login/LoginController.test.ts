@@ -4,9 +4,9 @@ import { startedUpClient } from '../../core/http/testing/testClient';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { AuthModel } from '../../models/AuthModel';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { EMPTY_CREDENTIALS_MESSAGE, LoginController, MISSING_TOKEN_MESSAGE } from './LoginController';
 import { LoginRepository } from './LoginRepository';
 

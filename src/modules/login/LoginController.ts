@@ -2,8 +2,7 @@ import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { AuthModel } from '../../models/AuthModel';
 import type { SettingApiType } from '../../models/SettingApiType';
-import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { Controller } from '../../shared/controller/Controller';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { LoginRepository } from './LoginRepository';
 
@@ -56,7 +55,7 @@ export class LoginController extends Controller {
       if (auth.accessToken) this.auth.update(auth);
       else this.displayError(MISSING_TOKEN_MESSAGE);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isLoading.update(false);
     }
@@ -68,7 +67,7 @@ export class LoginController extends Controller {
       await this.app.reset();
       await this.authentication.loggedIn(auth.accessToken ?? '');
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

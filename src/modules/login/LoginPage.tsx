@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/rea
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { usePageController, useWillPop } from '../../core/router/NavigatorView';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { LoginController } from './LoginController';
 import { LoginPageState } from './LoginPageState';
 import './login.css';

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import { AuthModel } from '../../models/AuthModel';
-import { Repository } from '../../shared/Repository';
+import { Repository } from '../../shared/repository/Repository';
 import { SIGN_IN_PATH } from '../authentication/signInPath';
 
 export class LoginRepository extends Repository {

@@ -1,7 +1,6 @@
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { NotificationModel } from '../../models/NotificationModel';
-import { ControllerMixin } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { ControllerMixin } from '../../shared/controller/Controller';
 import type { NotificationRepository } from './NotificationRepository';
 
 /** The inbox's list. */
@@ -27,7 +26,7 @@ export class NotificationController extends ControllerMixin(AppNotifier) {
         this.notifications = [...notifications];
       });
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.update(() => {
         this.isLoading = false;

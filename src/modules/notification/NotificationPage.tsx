@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { NotificationModel } from '../../models/NotificationModel';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { NotificationController } from './NotificationController';
 import './notification.css';
 

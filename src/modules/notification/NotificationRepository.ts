@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import { NotificationModel } from '../../models/NotificationModel';
-import { Repository } from '../../shared/Repository';
+import { Repository } from '../../shared/repository/Repository';
 
 export const NOTIFICATION_STUB = { title: 'Tiêu đề', content: 'Nội dung', description: 'Mô tả' } as const;
 

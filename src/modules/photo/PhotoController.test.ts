@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SAVED_NOTICE, TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { ConstraintModel } from '../../models/ConstraintModel';
@@ -8,10 +9,8 @@ import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
+import { cameraGivesPictures } from '../../shared/controller/testing/cameraCaptures';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
-import { SAVED_NOTICE, TaskController } from '../task/TaskController';
-import { TaskRepository } from '../task/TaskRepository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
 import {
@@ -81,7 +80,7 @@ beforeEach(async () => {
   plan.app.userPreferences.update(new AppSettingsModel({ camera: SettingCameraType.internal }));
   plan.app.syncDir = SYNC;
   await files().makeDirectory(SYNC);
-  tasks = new TaskController(new TaskRepository());
+  tasks = new TaskController(plan.parameters, plan.app);
   await tasks.registry(outlet(456, { schemeId: 1 }));
   await settle();
   entry = tasks.task.value!.checklist[0];

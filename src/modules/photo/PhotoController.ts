@@ -1,18 +1,17 @@
 // The photo page's state: working copies of the task's subjects, to which captures are added and in
 // which photographs are marked deleted, written back into the task only when the staff member saves.
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { joinPath } from '../../platform/directories/Directories';
 import { parentAndName } from '../../platform/files/paths';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { stackOf } from '../../shared/stackOf';
-import { TimestampWatermarkDump } from '../../shared/TimestampWatermarkDump';
-import type { TimestampWatermarkProcessor } from '../../shared/TimestampWatermarkProcessor';
-import type { TaskController } from '../task/TaskController';
+import { TimestampWatermarkDump } from '../../shared/watermark/TimestampWatermarkDump';
+import type { TimestampWatermarkProcessor } from '../../shared/watermark/TimestampWatermarkProcessor';
 import type { PhotoRepository } from './PhotoRepository';
 
 export const PHOTO_DIRECTORY_NOT_READY = 'Thư mục lưu hình chưa sẵn sàng. Vui lòng khởi động lại ứng dụng.';
@@ -86,7 +85,7 @@ export class PhotoController extends Controller {
         this.photoSubjects.forceUpdate(() => working.data.push(photo));
       }
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isTakingPicture = false;
     }
@@ -105,7 +104,7 @@ export class PhotoController extends Controller {
   }
 
   onWatermarkProcessError(processor: TimestampWatermarkProcessor): void {
-    this.displayError(processor.error, processor.error, processor.stackTrace);
+    this.displayError(processor.error);
     this.failedFiles.push(processor.file);
   }
 
@@ -152,7 +151,7 @@ export class PhotoController extends Controller {
       return true;
     } catch (error) {
       await this.deleteFiles(copies);
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       return false;
     } finally {
       this.isSaving.update(false);

@@ -1,11 +1,11 @@
 import { AppController } from '../../app/AppController';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { TaskController } from '../task/TaskController';
 import { PhotoController } from './PhotoController';
 import { PhotoPage } from './PhotoPage';
 import { PhotoRepository } from './PhotoRepository';

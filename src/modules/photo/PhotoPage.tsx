@@ -3,17 +3,17 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { PhotoModel } from '../../models/PhotoModel';
 import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { WatermarkThumbnail } from '../../shared/widgets/WatermarkThumbnail';
-import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
 import { PhotoController } from './PhotoController';
 import './photo.css';
-import { popOwnRoute } from '../../shared/popOwnRoute';
+import { popOwnRoute } from '../../shared/controller/popOwnRoute';
 
 export const SAVE_TEXT = 'Lưu';
 

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiDoubleControl } from '../../../dev/api/control';
-import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
+import { describe, expect, it } from 'vitest';
+import { withFreshDouble } from '../../../dev/api/harness';
 import { PhotoModel } from '../../models/PhotoModel';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFileRefusedException, PhotoFiles } from '../../shared/PhotoFiles';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { signedInAtOutlet } from '../testing/signedInClient';
 import { PhotoRepository } from './PhotoRepository';
 
@@ -14,26 +13,18 @@ const CREATION_TIME = new Date(1_700_000_000_900);
 const SUBJECT_ID = 301;
 const ADDRESS = { projectId: 1, outletId: 2001 };
 
-let double: ApiDouble;
-let control: ApiDoubleControl;
+const double = withFreshDouble();
 let files: MemoryFileLayer;
 
-beforeAll(async () => {
-  double = await startApiDouble();
-  control = new ApiDoubleControl(double.url);
-});
-afterAll(() => double.close());
-beforeEach(() => control.reset());
-
 async function signedInRepository(): Promise<PhotoRepository> {
-  const http = await signedInAtOutlet(double.url);
+  const http = await signedInAtOutlet(double.url());
   files = new MemoryFileLayer();
   await files.makeDirectory('documents/sync');
   await files.writeAll(PICTURE, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
   await files.makeDirectory('boxes');
   await files.writeAll('boxes/tasks.box', new Uint8Array([1, 2, 3]));
   await files.writeAll('documents/sync/notes.unknownkind', new Uint8Array([1]));
-  await control.clearRequests();
+  await double.control().clearRequests();
   return new PhotoRepository(http, new PhotoFiles(files, async () => ['support/_temp', 'documents/sync']));
 }
 
@@ -42,7 +33,7 @@ function photo(fields: { file?: string; checksum?: string } = {}): PhotoModel {
 }
 
 async function sent() {
-  const requests = await control.requests();
+  const requests = await double.control().requests();
   expect(requests).toHaveLength(1);
   return requests[0];
 }
@@ -87,7 +78,9 @@ describe('PhotoRepository.insert', () => {
 
   it('reads an answer without "deleted" as not deleted', async () => {
     const repository = await signedInRepository();
-    await control.respond(201, { json: { id: 7, networkUrl: 'http://127.0.0.1/a.jpg', checksum: UUID } });
+    await double
+      .control()
+      .respond(201, { json: { id: 7, networkUrl: 'http://127.0.0.1/a.jpg', checksum: UUID } });
     const uploaded = await repository.insert({
       address: ADDRESS,
       photoSubjectId: SUBJECT_ID,
@@ -105,7 +98,7 @@ describe('PhotoRepository.insert', () => {
     ['an id of the wrong kind', { json: { id: '7' } }],
   ])('fails on an answer that is %s as an invalid server response', async (_case, body) => {
     const repository = await signedInRepository();
-    await control.respond(201, body);
+    await double.control().respond(201, body);
     await expect(
       repository.insert({
         address: ADDRESS,
@@ -140,7 +133,7 @@ describe('PhotoRepository.insert', () => {
     await expect(
       repository.insert({ address: ADDRESS, photoSubjectId: SUBJECT_ID, photo: given, creationTime }),
     ).rejects.toThrow(message);
-    expect(await control.requests()).toEqual([]);
+    expect(await double.control().requests()).toEqual([]);
   });
 
   it.each(['boxes/tasks.box', '../boxes/tasks.box', '/etc/passwd.jpg', 'documents/sync/../../boxes/a.jpg'])(
@@ -154,13 +147,13 @@ describe('PhotoRepository.insert', () => {
         creationTime: CREATION_TIME,
       });
       await expect(refused).rejects.toBeInstanceOf(PhotoFileRefusedException);
-      expect(await control.requests()).toEqual([]);
+      expect(await double.control().requests()).toEqual([]);
     },
   );
 
   it("fails with the server's message", async () => {
     const repository = await signedInRepository();
-    await control.failWith(422, 'Hạng mục hình ảnh không tồn tại');
+    await double.control().failWith(422, 'Hạng mục hình ảnh không tồn tại');
     await expect(
       repository.insert({
         address: ADDRESS,
@@ -181,7 +174,7 @@ describe('PhotoRepository deletes', () => {
       photo: photo(),
       creationTime: CREATION_TIME,
     });
-    await control.clearRequests();
+    await double.control().clearRequests();
     await repository.delete({ address: ADDRESS, photoId: uploaded.id! });
     expect(await sent()).toMatchObject({
       method: 'DELETE',
@@ -213,7 +206,7 @@ describe('PhotoRepository deletes', () => {
     await expect(repository.deleteByUuid({ address: ADDRESS, uuid: uuid })).rejects.toThrow(
       'is no upload identifier.',
     );
-    expect(await control.requests()).toEqual([]);
+    expect(await double.control().requests()).toEqual([]);
   });
 
   it.each([
@@ -224,19 +217,19 @@ describe('PhotoRepository deletes', () => {
     ],
   ])('counts a 404 %s as already gone', async (_case, remove) => {
     const repository = await signedInRepository();
-    await control.respond(404, {});
+    await double.control().respond(404, {});
     await expect(remove(repository)).resolves.toBeUndefined();
   });
 
   it('succeeds on 204 with an empty body and fails on another refusal', async () => {
     const repository = await signedInRepository();
-    await control.respond(204, {});
+    await double.control().respond(204, {});
     await repository.delete({ address: ADDRESS, photoId: 42 });
-    await control.respond(500, {});
+    await double.control().respond(500, {});
     await expect(repository.delete({ address: ADDRESS, photoId: 42 })).rejects.toEqual(
       new RepositoryException('[500] Invalid server response'),
     );
-    await control.failWith(403, 'Bạn không được phân công tại điểm bán này');
+    await double.control().failWith(403, 'Bạn không được phân công tại điểm bán này');
     await expect(repository.deleteByUuid({ address: ADDRESS, uuid: UUID })).rejects.toEqual(
       new RepositoryException('Bạn không được phân công tại điểm bán này'),
     );

@@ -1,18 +1,15 @@
 // The outlet photograph endpoints: the upload of one photograph of a subject, and the deletes by
 // server id and by upload identifier. Only the synchronisation calls them.
 import type { HttpClient } from '../../core/http/HttpClient';
+import { isJsonObject } from '../../models/core';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { type CheckedResponse, Repository } from '../../shared/Repository';
-import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
+import { type CheckedResponse, Repository } from '../../shared/repository/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const PHOTO_PATH = '/projects/:projectId/outlets/:outletId/photo';
 const NOT_FOUND = 404;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
-function isMap(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
 
 export class PhotoRepository extends Repository {
   constructor(
@@ -46,7 +43,7 @@ export class PhotoRepository extends Repository {
     if (photo.file !== undefined) form.append('photo', ...(await this.photoFiles.filePart(photo.file)));
     const response = await this.http.post(PHOTO_PATH, form, { pathParameters: pathParametersOf(address) });
     return this.readResponse(response, (data) => {
-      if (!isMap(data)) throw new TypeError('The answer to a photo upload is no JSON object.');
+      if (!isJsonObject(data)) throw new TypeError('The answer to a photo upload is no JSON object.');
       return PhotoModel.fromJson(data);
     });
   }
@@ -54,9 +51,8 @@ export class PhotoRepository extends Repository {
   /** A photograph the server no longer has counts as deleted. */
   async delete({ address, photoId }: { address: OutletAddress; photoId: number }): Promise<void> {
     if (!Number.isSafeInteger(photoId)) throw new Error(`"${photoId}" is no photograph id.`);
-    this.checkDeleted(
-      await this.http.delete(`${PHOTO_PATH}/${photoId}`, { pathParameters: pathParametersOf(address) }),
-    );
+    const pathParameters = { ...pathParametersOf(address), photoId: String(photoId) };
+    this.checkDeleted(await this.http.delete(`${PHOTO_PATH}/:photoId`, { pathParameters }));
   }
 
   /**

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withFreshDouble } from '../../../dev/api/harness';
 import { startedUpClient } from '../../core/http/testing/testClient';
-import { Controller } from '../../shared/Controller';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { Controller } from '../../shared/controller/Controller';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { ACCESS_TOKEN_KEY, AuthenticationRepository } from '../authentication/AuthenticationRepository';
 import { SteerableSecureStore, userSource } from '../authentication/testing/authenticationFakes';

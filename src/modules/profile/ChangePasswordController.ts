@@ -1,6 +1,6 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { Controller } from '../../shared/controller/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import type { AuthenticationController } from '../authentication/AuthenticationController';
 import type { ProfileRepository } from './ProfileRepository';
 
@@ -36,26 +36,25 @@ export class ChangePasswordController extends Controller {
     newPassword: string;
   }): Promise<void> {
     if (this.isLoading.value) return;
-    this.isLoading.update(true);
-    try {
-      const auth = await this.repository.changePassword({ oldPassword, newPassword });
-      this.isSuccess.update(true);
-      // An answer without a token leaves the session on the token it has.
-      if (auth.accessToken) await this.keepNewToken(auth.accessToken);
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-      this.isSuccess.update(false);
-    } finally {
-      this.isLoading.update(false);
-    }
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const auth = await this.repository.changePassword({ oldPassword, newPassword });
+        this.isSuccess.update(true);
+        // An answer without a token leaves the session on the token it has.
+        if (auth.accessToken) await this.keepNewToken(auth.accessToken);
+      } catch (error) {
+        this.displayError(error);
+        this.isSuccess.update(false);
+      }
+    });
   }
 
   /** The server has changed the password by now, so a failure here must not read as a refusal. */
   private async keepNewToken(token: string): Promise<void> {
     try {
       await this.authentication.forceUpdateToken(token);
-    } catch (error) {
-      this.displayError(TOKEN_NOT_STORED_MESSAGE, error, stackOf(error));
+    } catch {
+      this.displayError(TOKEN_NOT_STORED_MESSAGE);
     }
   }
 

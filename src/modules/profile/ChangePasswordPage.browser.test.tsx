@@ -9,7 +9,7 @@ import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import { NavigatorView, type Page, type PageModule } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { AuthenticationRepository } from '../authentication/AuthenticationRepository';
 import { SteerableSecureStore, userSource } from '../authentication/testing/authenticationFakes';

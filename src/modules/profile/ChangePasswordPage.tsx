@@ -4,8 +4,8 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonSpinner } from 
 import { checkmarkCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { usePageController } from '../../core/router/NavigatorView';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { ChangePasswordController } from './ChangePasswordController';
 import { checkPasswordFields, type PasswordFieldErrors, type PasswordFields } from './passwordFields';
 import './changePassword.css';

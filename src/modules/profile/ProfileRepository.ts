@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import { AuthModel } from '../../models/AuthModel';
-import { Repository } from '../../shared/Repository';
+import { Repository } from '../../shared/repository/Repository';
 
 export class ProfileRepository extends Repository {
   constructor(private readonly http: HttpClient) {

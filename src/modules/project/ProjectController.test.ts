@@ -4,9 +4,9 @@ import { startedUpClient } from '../../core/http/testing/testClient';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { ProjectModel } from '../../models/ProjectModel';
 import { UserModel } from '../../models/UserModel';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { ProjectController } from './ProjectController';
 import { ProjectRepository } from './ProjectRepository';
 

@@ -13,11 +13,10 @@ import {
 } from '@ionic/react';
 import { folderOutline, settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
-import { AppController } from '../../app/AppController';
 import { usePageController, useWillPop } from '../../core/router/NavigatorView';
-import { inject, Router } from '../../core/router/Router';
+import { Router } from '../../core/router/Router';
 import type { ProjectModel } from '../../models/ProjectModel';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { ProjectController } from './ProjectController';
 import { starredFolderIcon } from './starredFolderIcon';
 import './project.css';
@@ -27,7 +26,7 @@ export const SETTINGS_LABEL = 'Cài đặt';
 
 export function ProjectPage() {
   const controller = usePageController(ProjectController);
-  const user = useObservable(inject(AppController).userProfile);
+  const user = useObservable(controller.userProfile);
   const isLoading = useObservable(controller.isLoading);
   useEffect(() => {
     void controller.initState();

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import { UserModel } from '../../models/UserModel';
-import { Repository } from '../../shared/Repository';
+import { Repository } from '../../shared/repository/Repository';
 
 export class ProjectRepository extends Repository {
   constructor(private readonly http: HttpClient) {

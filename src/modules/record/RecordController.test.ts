@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SAVED_NOTICE, TaskController } from '../../app/task/TaskController';
 import { ConstraintModel } from '../../models/ConstraintModel';
 import { RecordFieldConvertModel } from '../../models/RecordFieldConvertModel';
 import { RecordFieldModel } from '../../models/RecordFieldModel';
 import { RecordModel } from '../../models/RecordModel';
 import type { TaskModel } from '../../models/TaskModel';
-import { SAVED_NOTICE, TaskController } from '../task/TaskController';
-import { TaskRepository } from '../task/TaskRepository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
 import {
   BOX_DIRECTORY,
@@ -48,7 +47,7 @@ beforeEach(async () => {
   await plan.signIn(user(12, project(3)));
   plan.app.appConfig.update(config('2.0', 'record'));
   plan.app.appScheme.update(productScheme(1));
-  tasks = new TaskController(new TaskRepository());
+  tasks = new TaskController(plan.parameters, plan.app);
   await tasks.registry(outlet(456, { schemeId: 1 }));
   await settle();
   const entry = tasks.task.value!.checklist[0];

@@ -1,11 +1,12 @@
 // The record page's state: working copies of the form's fields, written back into the record inside
 // the current task only when the staff member saves.
+
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import { RecordModel } from '../../models/RecordModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import type { TaskController } from '../task/TaskController';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
 import { readRecordInput } from './recordInput';
 
 export const NEGATIVE_VALUE_MESSAGE = 'Số nhập vào các trường không thể là số âm';

@@ -1,8 +1,8 @@
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
-import { TaskController } from '../task/TaskController';
 import { RecordController } from './RecordController';
 import { RecordPage } from './RecordPage';
 import { RecordRepository } from './RecordRepository';

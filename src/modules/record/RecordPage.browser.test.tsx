@@ -3,6 +3,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { TaskController } from '../../app/task/TaskController';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
@@ -10,9 +12,7 @@ import { NavigatorView, type Page, type PageModule } from '../../core/router/Nav
 import { Router } from '../../core/router/Router';
 import { RecordFieldModel } from '../../models/RecordFieldModel';
 import { RecordModel } from '../../models/RecordModel';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
-import { TaskController } from '../task/TaskController';
-import { TaskFeatureArgument } from '../task/TaskFeatureArgument';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import { RecordModule } from './RecordModule';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -2,18 +2,17 @@
 // input per field, and "Lưu", which writes the values into the task.
 import { IonButton, IonContent, IonFooter, IonSearchbar, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
+import type { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import type { RecordFieldModel } from '../../models/RecordFieldModel';
 import type { RecordModel } from '../../models/RecordModel';
-import { staffMessageOf } from '../../shared/controller/staffMessage';
 import { Helper } from '../../shared/Helper';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
-import type { TaskFeatureArgument } from '../task/TaskFeatureArgument';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { RecordController } from './RecordController';
 import { RecordFieldRow } from './RecordFieldRow';
 import './record.css';
-import { popOwnRoute } from '../../shared/popOwnRoute';
+import { popOwnRoute } from '../../shared/controller/popOwnRoute';
 
 export const SEARCH_HINT = 'Tìm kiếm';
 export const SAVE_TEXT = 'Lưu';
@@ -49,7 +48,7 @@ export function RecordPage({ route }: PageProps) {
         // Only this page closes: back may have been pressed, or a view opened, during the save.
         if (saved) popOwnRoute(route);
       },
-      (error: unknown) => controller.notify({ child: staffMessageOf(error) }),
+      (error: unknown) => controller.displayErrorDialog(error),
     );
     dismissKeyboard();
   };

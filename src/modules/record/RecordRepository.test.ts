@@ -3,7 +3,7 @@ import { withFreshDouble } from '../../../dev/api/harness';
 import { startedUpClient } from '../../core/http/testing/testClient';
 import { RecordFieldModel } from '../../models/RecordFieldModel';
 import { RecordModel } from '../../models/RecordModel';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { RecordRepository } from './RecordRepository';
 
 const PATH = '/projects/1/outlets/2001/record';
@@ -28,9 +28,6 @@ describe('RecordRepository.insert', () => {
   beforeEach(async () => {
     const client = startedUpClient(double.url());
     client.http.options.headers.Authorization = (await double.client().signIn()).token;
-    // The shared parameters name another outlet and project; each request names its own.
-    client.parameters.addParam('projectId', '2');
-    client.parameters.addParam('outletId', '2002');
     repository = new RecordRepository(client.http);
   });
 

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../core/http/HttpClient';
 import type { RecordModel } from '../../models/RecordModel';
-import { Repository } from '../../shared/Repository';
-import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
+import { Repository } from '../../shared/repository/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const RECORD_PATH = '/projects/:projectId/outlets/:outletId/record';
 

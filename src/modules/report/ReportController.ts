@@ -1,6 +1,7 @@
 // The report screen's state: the summary built on the device from the task or fetched from the
 // server, the closing note and problem flag as typed, and the three closings on the server.
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { FinalReportDeviationModel } from '../../models/FinalReportDeviationModel';
 import type { SummaryReportModel } from '../../models/SummaryReportModel';
@@ -8,11 +9,10 @@ import type { SummaryReportUserModel } from '../../models/SummaryReportUserModel
 import { SummaryReportUserStatus } from '../../models/SummaryReportUserStatus';
 import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import { outletAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
-import type { TaskController } from '../task/TaskController';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
+import { outletAddressOf } from '../../shared/repository/requestAddress';
 import { deviceSummary } from './deviceSummary';
 import type { ReportAddress, ReportRepository } from './ReportRepository';
 
@@ -69,17 +69,16 @@ export class ReportController extends Controller {
   }
 
   async fetchData(): Promise<void> {
-    this.isLoading.update(true);
-    try {
-      const summary = await this.repository.summaryReport(this.address());
-      this.summary.update(summary);
-      this.isProblem.update(summary.isProblem ?? false);
-      this.note.update(summary.note ?? '');
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isLoading.update(false);
-    }
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const summary = await this.repository.summaryReport(this.address());
+        this.summary.update(summary);
+        this.isProblem.update(summary.isProblem ?? false);
+        this.note.update(summary.note ?? '');
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   /**
@@ -87,58 +86,55 @@ export class ReportController extends Controller {
    * refused; an empty list when the report was closed or the request failed.
    */
   async finalReport(): Promise<FinalReportDeviationModel[]> {
-    this.isFinalizing.update(true);
     let deviations: FinalReportDeviationModel[] = [];
-    try {
-      const summary = this.summary.value;
-      const isProblem = this.isProblem.value;
-      const note = this.note.value.trim();
-      deviations = await this.repository.finalReport(this.address(), {
-        isProblem,
-        note,
-        creationTime: await this.currentTime(),
-      });
-      if (deviations.length === 0 && summary) {
-        const userId = this.currentUser?.id;
-        for (const userReport of summary.userReports) {
-          if (userReport.id === userId) userReport.status = SummaryReportUserStatus.done;
+    await whileRaised(this.isFinalizing, async () => {
+      try {
+        const summary = this.summary.value;
+        const isProblem = this.isProblem.value;
+        const note = this.note.value.trim();
+        deviations = await this.repository.finalReport(this.address(), {
+          isProblem,
+          note,
+          creationTime: await this.currentTime(),
+        });
+        if (deviations.length === 0 && summary) {
+          const userId = this.currentUser?.id;
+          for (const userReport of summary.userReports) {
+            if (userReport.id === userId) userReport.status = SummaryReportUserStatus.done;
+          }
+          this.summary.update(summary.copyWith({ userReports: summary.userReports, note, isProblem }));
+          this.toast(NOTE_SAVED);
         }
-        this.summary.update(summary.copyWith({ userReports: summary.userReports, note, isProblem }));
-        this.toast(NOTE_SAVED);
+      } catch (error) {
+        this.displayError(error);
       }
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isFinalizing.update(false);
-    }
+    });
     return deviations;
   }
 
   async finalUserReport(): Promise<void> {
-    this.isUserFinalizing.update(true);
-    try {
-      await this.repository.finalUserReport(this.address());
-      this.toast(USER_REPORT_CLOSED);
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isUserFinalizing.update(false);
-    }
+    await whileRaised(this.isUserFinalizing, async () => {
+      try {
+        await this.repository.finalUserReport(this.address());
+        this.toast(USER_REPORT_CLOSED);
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   async revokeFinalUserReport({ userReport }: { userReport: SummaryReportUserModel }): Promise<void> {
-    this.isUserFinalizing.update(true);
-    try {
-      await this.repository.revokeFinalUserReport(this.address(), { userReport });
-      this.summary.forceUpdate(() => {
-        userReport.status = SummaryReportUserStatus.doing;
-      });
-      this.toast(`${USER_REPORT_REOPENED}${userReport.name ?? ''}`);
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isUserFinalizing.update(false);
-    }
+    await whileRaised(this.isUserFinalizing, async () => {
+      try {
+        await this.repository.revokeFinalUserReport(this.address(), { userReport });
+        this.summary.forceUpdate(() => {
+          userReport.status = SummaryReportUserStatus.doing;
+        });
+        this.toast(`${USER_REPORT_REOPENED}${userReport.name ?? ''}`);
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   updateNote(text: string | null | undefined): void {

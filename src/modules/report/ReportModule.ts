@@ -1,9 +1,9 @@
 import { AppController } from '../../app/AppController';
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
-import { TaskController } from '../task/TaskController';
 import { ReportController } from './ReportController';
 import { ReportPage } from './ReportPage';
 import { ReportRepository } from './ReportRepository';

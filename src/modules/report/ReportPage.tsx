@@ -3,6 +3,7 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
+import type { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import type { SummaryReportItemOf } from '../../models/SummaryReportItemModel';
 import type { SummaryReportModel } from '../../models/SummaryReportModel';
@@ -10,9 +11,8 @@ import type { SummaryReportUserModel } from '../../models/SummaryReportUserModel
 import { SummaryReportUserStatus } from '../../models/SummaryReportUserStatus';
 import { TaskModel } from '../../models/TaskModel';
 import { Helper } from '../../shared/Helper';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
-import type { TaskFeatureArgument } from '../task/TaskFeatureArgument';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { ReportController } from './ReportController';
 import { ReportPageState } from './ReportPageState';
 import { summaryTableRows } from './summaryTable';

@@ -1,11 +1,12 @@
 // The outlet's summary report of the day on the server, and its three closings: the outlet's, the
 // signed-in staff member's, and the reopening of one staff member's.
 import type { HttpClient, RequestOptions } from '../../core/http/HttpClient';
+import { isJsonObject } from '../../models/core';
 import { FinalReportDeviationModel } from '../../models/FinalReportDeviationModel';
 import { SummaryReportModel } from '../../models/SummaryReportModel';
 import type { SummaryReportUserModel } from '../../models/SummaryReportUserModel';
-import { Repository } from '../../shared/Repository';
-import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
+import { Repository } from '../../shared/repository/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 const SUMMARY_PATH = `${OUTLET_PATH}/summary-report`;
@@ -16,10 +17,6 @@ const REVOKE_PATH = `${OUTLET_PATH}/change-status-report-user`;
 /** The project and outlet whose report a request is about: those of the open task. */
 export type ReportAddress = OutletAddress;
 
-function isMap(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
-
 export class ReportRepository extends Repository {
   constructor(private readonly http: HttpClient) {
     super();
@@ -28,7 +25,7 @@ export class ReportRepository extends Repository {
   async summaryReport(address: ReportAddress): Promise<SummaryReportModel> {
     const response = await this.http.get(SUMMARY_PATH, this.at(address));
     return this.readResponse(response, (data) => {
-      if (!isMap(data)) throw new TypeError('The summary report is no JSON object.');
+      if (!isJsonObject(data)) throw new TypeError('The summary report is no JSON object.');
       return SummaryReportModel.fromJson(data);
     });
   }

@@ -10,9 +10,8 @@ import type { AppWork } from '../../app/AppWork';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { PhotoModel } from '../../models/PhotoModel';
 import type { RewardModel } from '../../models/RewardModel';
-import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
-import { stackOf } from '../../shared/stackOf';
+import { Controller } from '../../shared/controller/Controller';
+import { stackOf } from '../../shared/controller/stackOf';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
 
@@ -95,7 +94,7 @@ export class RewardCommitController extends Controller {
       const file = await this.takePictureWithCameraType({ cameraType: this._settings?.camera });
       if (file) this.slot(imageType).update(file);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.capturing = false;
     }
@@ -135,7 +134,7 @@ export class RewardCommitController extends Controller {
       if (!(await this.rewardController.save({ notify: false }))) return false;
       await this.repository.commit(reward);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
       return false;
     }
     reward.identityNumber = maskedIdentityNumber(identityNumber);
@@ -153,12 +152,7 @@ export class RewardCommitController extends Controller {
       await tasks.compact();
     } catch (error) {
       // The server has the claim; the device keeps it as made and masks the number at the next save.
-      controllerServices().logger.log(
-        'error',
-        'A prize claim was made, but storing it on the device failed.',
-        error,
-        stackOf(error),
-      );
+      this.errorLog('A prize claim was made, but storing it on the device failed.', error, stackOf(error));
     }
   }
 

@@ -7,8 +7,8 @@ import fireworkUrl from '../../assets/images/firework.png';
 import { usePageController, useRoute, useWillPop } from '../../core/router/NavigatorView';
 import type { RouteEntry } from '../../core/router/RouteEntry';
 import { Router } from '../../core/router/Router';
-import { useObservable } from '../../shared/useObservable';
 import { FileImage } from '../../shared/widgets/FileImage';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { RewardCommitController, type RewardPhoto } from './RewardCommitController';
 import { popToRewardHome, rewardNavigator } from './rewardNavigator';
 import {

@@ -2,16 +2,16 @@
 // home screen, the reward record of the consumer being served, and whether the outlet still has an
 // instant-gift turn. Rewards are kept in the task's game entry; they reach the server only through
 // the reward API, at once.
+
+import type { TaskController } from '../../app/task/TaskController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import { type OutletAddress, outletAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
-import type { TaskController } from '../task/TaskController';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { type OutletAddress, outletAddressOf } from '../../shared/repository/requestAddress';
 import type { RewardRepository } from './RewardRepository';
 
 export const LUCKY_DRAW_NAME = 'Lucky Draw';
@@ -57,7 +57,7 @@ export class RewardController extends Controller {
     try {
       this.instantAvailable.update(await this.repository.checkTurn(this.outletAddress()));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 

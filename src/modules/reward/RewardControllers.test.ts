@@ -2,6 +2,7 @@
 // answered by a scripted stand-in.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppWork } from '../../app/AppWork';
+import { TaskController } from '../../app/task/TaskController';
 import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { RewardHistoryModel } from '../../models/RewardHistoryModel';
 import { RewardItemModel } from '../../models/RewardItemModel';
@@ -9,10 +10,8 @@ import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import type { TaskModel } from '../../models/TaskModel';
-import { RepositoryException } from '../../shared/Repository';
-import { cameraGivesPictures } from '../../shared/testing/cameraCaptures';
-import { TaskController } from '../task/TaskController';
-import { TaskRepository } from '../task/TaskRepository';
+import { cameraGivesPictures } from '../../shared/controller/testing/cameraCaptures';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { config, outlet, productScheme } from '../testing/workPlanFixture';
 import {
   BOX_DIRECTORY,
@@ -76,7 +75,7 @@ const files = () => plan.services.files;
 
 async function openTask(...features: Parameters<typeof config>[1][]): Promise<void> {
   plan.app.appConfig.update(config('1.0', ...features));
-  tasks = new TaskController(new TaskRepository());
+  tasks = new TaskController(plan.parameters, plan.app);
   await tasks.registry(outlet(2001));
   await settle();
 }

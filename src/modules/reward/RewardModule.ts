@@ -1,12 +1,12 @@
 import { AppController } from '../../app/AppController';
 import { AppWork } from '../../app/AppWork';
+import { appPhotoFilesBind } from '../../app/appPhotoFiles';
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
-import { controllerServices } from '../../shared/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { TaskController } from '../task/TaskController';
 import { RewardCommitController } from './RewardCommitController';
 import { RewardCommitPage } from './RewardCommitPage';
 import { RewardController } from './RewardController';
@@ -47,9 +47,7 @@ export const RewardModule: PageModule = {
       (i) => new RewardController(i.get(RewardRepository), { taskController: i.get(TaskController) }),
     ),
     bind.lazySingleton(RewardRepository, (i) => new RewardRepository(i.get(HttpClient), i.get(PhotoFiles))),
-    bind.lazySingleton(PhotoFiles, (i) =>
-      PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
-    ),
+    appPhotoFilesBind,
   ],
   routes: [
     route.page('/', RewardPage),

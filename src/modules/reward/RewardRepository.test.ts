@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiDoubleControl } from '../../../dev/api/control';
-import { type ApiDouble, startApiDouble } from '../../../dev/api/server';
+import { describe, expect, it } from 'vitest';
+import { withFreshDouble } from '../../../dev/api/harness';
 import { PhotoModel } from '../../models/PhotoModel';
 import { RewardItemModel } from '../../models/RewardItemModel';
 import { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
 import { PhotoFiles } from '../../shared/PhotoFiles';
-import { RepositoryException } from '../../shared/Repository';
+import { RepositoryException } from '../../shared/repository/Repository';
 import { signedInAtOutlet } from '../testing/signedInClient';
 import { RewardRepository } from './RewardRepository';
 
@@ -17,23 +16,15 @@ const LOOKUP_TIME = new Date(1_766_700_000_750);
 const OUTLET = { projectId: 1, outletId: 2001 };
 const PHOTOS = ['support/_temp/one.jpg', 'support/_temp/two.jpg'];
 
-let double: ApiDouble;
-let control: ApiDoubleControl;
-
-beforeAll(async () => {
-  double = await startApiDouble();
-  control = new ApiDoubleControl(double.url);
-});
-afterAll(() => double.close());
-beforeEach(() => control.reset());
+const double = withFreshDouble();
 
 async function signedInRepository(): Promise<RewardRepository> {
-  const http = await signedInAtOutlet(double.url);
+  const http = await signedInAtOutlet(double.url());
   const files = new MemoryFileLayer();
   await files.makeDirectory('support/_temp');
   await files.writeAll(PHOTOS[0], new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
   await files.writeAll(PHOTOS[1], new Uint8Array([0xff, 0xd8, 0x00, 0xff, 0xd9]));
-  await control.clearRequests();
+  await double.control().clearRequests();
   return new RewardRepository(http, new PhotoFiles(files, async () => ['support/_temp', 'documents/sync']));
 }
 
@@ -50,7 +41,7 @@ function reward(fields: Partial<ConstructorParameters<typeof RewardModel>[0]> = 
 }
 
 async function lastRequest() {
-  const requests = await control.requests();
+  const requests = await double.control().requests();
   return requests[requests.length - 1];
 }
 
@@ -65,7 +56,7 @@ describe('RewardRepository.checkTurn', () => {
     ['any other text', { text: 'ok' }, true],
   ])('answered with %s gives %s', async (_case, body, turn) => {
     const repository = await signedInRepository();
-    await control.respond(200, body, { path: '/projects/:projectId/outlets/:outletId/check-gift' });
+    await double.control().respond(200, body, { path: '/projects/:projectId/outlets/:outletId/check-gift' });
     expect(await repository.checkTurn(OUTLET)).toBe(turn);
     expect(await lastRequest()).toMatchObject({ method: 'GET', path: '/projects/1/outlets/2001/check-gift' });
   });
@@ -91,7 +82,7 @@ describe('RewardRepository.find', () => {
       type: RewardType.instant,
     });
     expect(known?.history[0].message).toBe('Bình giữ nhiệt Mộc An');
-    await control.respond(200, { json: {} });
+    await double.control().respond(200, { json: {} });
     const empty = await repository.find(OUTLET, PHONE, RewardType.luckyDraw);
     expect(empty).toMatchObject({ id: undefined, history: [], photos: [], type: RewardType.instant });
   });
@@ -101,7 +92,7 @@ describe('RewardRepository.find', () => {
     [{}, '[422] Invalid server response'],
   ])('a refusal fails with the server text or the status', async (body, message) => {
     const repository = await signedInRepository();
-    await control.respond(422, body);
+    await double.control().respond(422, body);
     await expect(repository.find(OUTLET, PHONE, RewardType.instant)).rejects.toThrow(
       new RepositoryException(message),
     );
@@ -129,7 +120,7 @@ describe('RewardRepository.getReward', () => {
 
   it('sends a missing time as null and reads an answer without "item_id" as no prize', async () => {
     const repository = await signedInRepository();
-    await control.respond(201, { json: { receipt_id: 5, item_id: null, name: null, images: null } });
+    await double.control().respond(201, { json: { receipt_id: 5, item_id: null, name: null, images: null } });
     const item = await repository.getReward(OUTLET, reward({ creationTime: undefined }));
     expect((await lastRequest()).json).toMatchObject({ creationTime: null });
     expect(item.itemId).toBeUndefined();
@@ -137,7 +128,7 @@ describe('RewardRepository.getReward', () => {
 
   it('fails on an answer that is no JSON object', async () => {
     const repository = await signedInRepository();
-    await control.respond(201, { json: [1] });
+    await double.control().respond(201, { json: [1] });
     await expect(repository.getReward(OUTLET, reward())).rejects.toThrow(TypeError);
   });
 });
@@ -150,7 +141,7 @@ describe('RewardRepository.commit', () => {
       item: new RewardItemModel({ receiptId: 57, itemId: 801 }),
       photos: PHOTOS.map((file, index) => new PhotoModel({ id: 0, file, checksum: `c${index}` })),
     });
-    await control.respond(200, { json: { message: 'ok' } }, { method: 'PUT' });
+    await double.control().respond(200, { json: { message: 'ok' } }, { method: 'PUT' });
     await repository.commit(claimed);
     const request = await lastRequest();
     expect(request).toMatchObject({ method: 'PUT', path: '/receipts/57' });
@@ -165,6 +156,6 @@ describe('RewardRepository.commit', () => {
   it('refuses a reward without an item before sending anything', async () => {
     const repository = await signedInRepository();
     await expect(repository.commit(reward())).rejects.toThrow('A prize claim needs the item');
-    expect(await control.requests()).toEqual([]);
+    expect(await double.control().requests()).toEqual([]);
   });
 });

@@ -6,8 +6,8 @@ import { RewardItemModel } from '../../models/RewardItemModel';
 import { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { Repository } from '../../shared/Repository';
-import { type OutletAddress, pathParametersOf } from '../../shared/requestAddress';
+import { Repository } from '../../shared/repository/Repository';
+import { type OutletAddress, pathParametersOf } from '../../shared/repository/requestAddress';
 
 const OUTLET_PATH = '/projects/:projectId/outlets/:outletId';
 
@@ -74,7 +74,9 @@ export class RewardRepository extends Repository {
       if (photo.file === undefined) throw new Error('A claim photograph has no picture file.');
       form.append('photo', ...(await this.photoFiles.filePart(photo.file)));
     }
-    const response = await this.http.put(`/receipts/${receiptId}`, form);
+    const response = await this.http.put('/receipts/:receiptId', form, {
+      pathParameters: { receiptId: String(receiptId) },
+    });
     this.unexpectedErrorWhileProcessingTheRequest(response);
   }
 

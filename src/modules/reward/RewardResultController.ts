@@ -2,8 +2,8 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
-import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { Controller } from '../../shared/controller/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
 
@@ -45,28 +45,27 @@ export class RewardResultController extends Controller {
    * the instant-gift turn. Never fails: a failure is shown and ends the steps.
    */
   async getReward(): Promise<void> {
-    this.loading.update(true);
-    try {
-      const reward = this.reward;
-      if (!reward) throw new Error('No consumer has been looked up.');
-      let item: RewardModel['item'];
+    await whileRaised(this.loading, async () => {
       try {
-        item = await this.repository.getReward(this.rewardController.outletAddress(), reward);
+        const reward = this.reward;
+        if (!reward) throw new Error('No consumer has been looked up.');
+        let item: RewardModel['item'];
+        try {
+          item = await this.repository.getReward(this.rewardController.outletAddress(), reward);
+        } catch (error) {
+          this.failed.update(true);
+          throw error;
+        }
+        this.rewardController.reward.forceUpdate(() => {
+          reward.item = item;
+        });
+        // A failed write was shown by the task service.
+        if (!(await this.rewardController.save({ notify: false }))) return;
+        await this.rewardController.checkInstantGameAvailableTurn();
       } catch (error) {
-        this.failed.update(true);
-        throw error;
+        this.displayError(error);
       }
-      this.rewardController.reward.forceUpdate(() => {
-        reward.item = item;
-      });
-      // A failed write was shown by the task service.
-      if (!(await this.rewardController.save({ notify: false }))) return;
-      await this.rewardController.checkInstantGameAvailableTurn();
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.loading.update(false);
-    }
+    });
   }
 
   dispose(): void {

@@ -5,7 +5,7 @@ import fireworkUrl from '../../assets/images/firework.png';
 import { usePageController, useWillPop } from '../../core/router/NavigatorView';
 import { RewardType } from '../../models/RewardType';
 import { BroadcastStream } from '../../shared/BroadcastStream';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import type { RewardBottleCapDirection } from './bottleCapFlip';
 import { RewardBottleCap } from './RewardBottleCap';
 import { RewardResultController } from './RewardResultController';

@@ -3,8 +3,8 @@
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { RewardModel } from '../../models/RewardModel';
 import type { RewardType } from '../../models/RewardType';
-import { Controller } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import { Controller } from '../../shared/controller/Controller';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import type { RewardController } from './RewardController';
 import type { RewardRepository } from './RewardRepository';
 
@@ -33,23 +33,22 @@ export class RewardVerifyController extends Controller {
    * gives none, leaving the record and the mode as they were.
    */
   async verify(phoneNumber: string): Promise<RewardModel | null> {
-    this.isLoading.update(true);
-    try {
-      const creationTime = await this.currentTime();
-      const uuid = crypto.randomUUID();
-      const game = this.rewardController.game.value;
-      if (!game) throw new Error('No game has been chosen.');
-      const found = await this.repository.find(this.rewardController.outletAddress(), phoneNumber, game);
-      const reward = recordOf(found, { phoneNumber, creationTime, uuid, type: game });
-      this.rewardController.reward.update(reward);
-      if (!reward.isOver) this.verified.update(true);
-      return reward.deepCopy();
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-      return null;
-    } finally {
-      this.isLoading.update(false);
-    }
+    return whileRaised(this.isLoading, async () => {
+      try {
+        const creationTime = await this.currentTime();
+        const uuid = crypto.randomUUID();
+        const game = this.rewardController.game.value;
+        if (!game) throw new Error('No game has been chosen.');
+        const found = await this.repository.find(this.rewardController.outletAddress(), phoneNumber, game);
+        const reward = recordOf(found, { phoneNumber, creationTime, uuid, type: game });
+        this.rewardController.reward.update(reward);
+        if (!reward.isOver) this.verified.update(true);
+        return reward.deepCopy();
+      } catch (error) {
+        this.displayError(error);
+        return null;
+      }
+    });
   }
 
   updateReward({ name }: { name: string }): void {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import type { RewardModel } from '../../models/RewardModel';
 import { RewardType } from '../../models/RewardType';
-import { useObservable } from '../../shared/useObservable';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { RewardVerifyController } from './RewardVerifyController';
 import { rewardNavigator } from './rewardNavigator';
 import {

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BroadcastStream } from '../../shared/BroadcastStream';
-import { renderView as render, unmountView } from '../../shared/testing/renderView';
+import { renderView as render, unmountView } from '../../shared/widgets/testing/renderView';
 import type { RewardBottleCapDirection } from './bottleCapFlip';
 import { RewardBottleCap } from './RewardBottleCap';
 import { RewardButton, RewardButtonIcon, RewardContainer, RewardInput } from './rewardViews';

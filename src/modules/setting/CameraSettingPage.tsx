@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { inject } from '../../core/router/Router';
+import { usePageController } from '../../core/router/NavigatorView';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import { CameraSettingController } from './CameraSettingController';
 import { OptionPage, type OptionRow } from './OptionPage';
@@ -10,6 +9,6 @@ const ROWS: readonly OptionRow<SettingCameraType>[] = [
 ];
 
 export function CameraSettingPage() {
-  const [controller] = useState(() => inject(CameraSettingController));
+  const controller = usePageController(CameraSettingController);
   return <OptionPage title="Cài đặt máy ảnh" rows={ROWS} controller={controller} />;
 }

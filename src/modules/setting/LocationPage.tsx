@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { inject } from '../../core/router/Router';
+import { usePageController } from '../../core/router/NavigatorView';
 import { SettingLocationType } from '../../models/SettingLocationType';
 import { LocationController } from './LocationController';
 import { OptionPage, type OptionRow } from './OptionPage';
@@ -10,6 +9,6 @@ const ROWS: readonly OptionRow<SettingLocationType>[] = [
 ];
 
 export function LocationPage() {
-  const [controller] = useState(() => inject(LocationController));
+  const controller = usePageController(LocationController);
   return <OptionPage title="Cài đặt vị trí" rows={ROWS} controller={controller} />;
 }

@@ -5,6 +5,7 @@ import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import { SettingCameraType } from '../../models/SettingCameraType';
 import { SettingLocationType } from '../../models/SettingLocationType';
 import { SettingScanType } from '../../models/SettingScanType';
+import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../shared/controller/staffMessage';
 import { BOX_DIRECTORY, settle, startWorkPlan, storage, type WorkPlan } from '../testing/workPlanHarness';
 import { CameraSettingController } from './CameraSettingController';
@@ -31,9 +32,9 @@ const stored = () => AppBox.settings.value as AppSettingsModel;
 
 describe('the option controllers', () => {
   it('each store their own choice and keep the others', async () => {
-    const camera = new CameraSettingController(plan.app);
-    const location = new LocationController(plan.app);
-    const scan = new ScanController(plan.app);
+    const camera = new CameraSettingController(plan.app, new FakeAppInfo());
+    const location = new LocationController(plan.app, new FakeAppInfo());
+    const scan = new ScanController(plan.app, new FakeAppInfo());
     await camera.choose(SettingCameraType.external);
     await location.choose(SettingLocationType.locationManager);
     await scan.choose(SettingScanType.mobileVision);
@@ -52,7 +53,7 @@ describe('the option controllers', () => {
   });
 
   it('tell their page of a stored choice, also of the one already chosen', async () => {
-    const camera = new CameraSettingController(plan.app);
+    const camera = new CameraSettingController(plan.app, new FakeAppInfo());
     let notified = 0;
     camera.addListener(() => notified++);
     await camera.choose(SettingCameraType.internal);
@@ -61,7 +62,7 @@ describe('the option controllers', () => {
   });
 
   it('keep the former choice, with the failure shown, when the store fails', async () => {
-    const camera = new CameraSettingController(plan.app);
+    const camera = new CameraSettingController(plan.app, new FakeAppInfo());
     storage.inject({ operation: 'write', path: `${BOX_DIRECTORY}/settings.box` });
     await camera.choose(SettingCameraType.external);
     await settle();
@@ -71,9 +72,9 @@ describe('the option controllers', () => {
   });
 
   it('stop listening to the stored settings once disposed', async () => {
-    const camera = new CameraSettingController(plan.app);
+    const camera = new CameraSettingController(plan.app, new FakeAppInfo());
     camera.dispose();
-    await new LocationController(plan.app).choose(SettingLocationType.locationManager);
+    await new LocationController(plan.app, new FakeAppInfo()).choose(SettingLocationType.locationManager);
     await settle();
     expect(camera.cameraType).toEqual(SettingCameraType.internal);
   });

@@ -4,11 +4,15 @@ import type { AppController, PreferenceChoices } from '../../app/AppController';
 import { AppNotifier } from '../../core/reactive/AppNotifier';
 import type { AppSettingsModel } from '../../models/AppSettingsModel';
 import type { EnumKind } from '../../models/core';
-import { ControllerMixin } from '../../shared/Controller';
-import { stackOf } from '../../shared/stackOf';
+import type { AppInfo } from '../../platform/appInfo/AppInfo';
+import { ControllerMixin } from '../../shared/controller/Controller';
 
 export abstract class OptionController<K extends EnumKind> extends ControllerMixin(AppNotifier) {
-  constructor(readonly appController: AppController) {
+  constructor(
+    readonly appController: AppController,
+    /** What the page shows of the application and its system. */
+    readonly appInfo: AppInfo,
+  ) {
     super();
     appController.userPreferences.addListener(this.onStored);
   }
@@ -31,7 +35,7 @@ export abstract class OptionController<K extends EnumKind> extends ControllerMix
     try {
       await this.appController.setPreferences(this.choices(value));
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
     this.update(() => undefined);
   }

@@ -3,8 +3,8 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { EnumKind } from '../../models/core';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import type { OptionController } from './OptionController';
 import { useAppInfo } from './useAppInfo';
 import './setting.css';
@@ -25,7 +25,7 @@ export function OptionPage<K extends EnumKind>({
   controller: OptionController<K>;
 }) {
   useObservable(controller);
-  const android = useAppInfo()?.operatingSystem === 'android';
+  const android = useAppInfo(controller.appInfo)?.operatingSystem === 'android';
   const chosen = controller.value;
   return (
     <>

@@ -2,21 +2,19 @@
 // application's own page in the system settings.
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { inject } from '../../core/router/Router';
+import { usePageController } from '../../core/router/NavigatorView';
 import type {
   DevicePermissions,
   PermissionStatus,
   RuntimePermission,
 } from '../../platform/permissions/DevicePermissions';
-import { stackOf } from '../../shared/stackOf';
 import { BackHeader } from '../../shared/widgets/BackHeader';
-import { DEVICE_PERMISSIONS, PERMISSION_ROWS, statusToString } from './permissionRows';
-import { SettingController } from './SettingController';
+import { PermissionController } from './PermissionController';
+import { PERMISSION_ROWS, statusToString } from './permissionRows';
 import './setting.css';
 
 export const PERMISSION_TITLE = 'Cài đặt quyền';
 export const APP_SETTINGS_TEXT = 'THÔNG TIN ỨNG DỤNG';
-export const NO_APP_SETTINGS_MESSAGE = 'Không mở được trang cài đặt của ứng dụng trên thiết bị này';
 
 function PermissionRow({
   label,
@@ -68,17 +66,8 @@ function PermissionRow({
 }
 
 export function PermissionPage() {
-  const [permissions] = useState(() => inject(DEVICE_PERMISSIONS));
-  const openAppSettings = async () => {
-    // The settings module's controller lends its error path: this page has no controller of its own.
-    const showError = (message: unknown, error?: unknown) =>
-      inject(SettingController).displayError(message, error, stackOf(error));
-    try {
-      if (!(await permissions.openAppSettings())) showError(NO_APP_SETTINGS_MESSAGE);
-    } catch (error) {
-      showError(error, error);
-    }
-  };
+  const controller = usePageController(PermissionController);
+  const { permissions } = controller;
   return (
     <>
       <BackHeader title={PERMISSION_TITLE} />
@@ -89,7 +78,7 @@ export function PermissionPage() {
           ))}
         </IonList>
         <div className="setting-centred">
-          <IonButton onClick={() => void openAppSettings()}>{APP_SETTINGS_TEXT}</IonButton>
+          <IonButton onClick={() => void controller.openAppSettings()}>{APP_SETTINGS_TEXT}</IonButton>
         </div>
       </IonContent>
     </>

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { inject } from '../../core/router/Router';
+import { usePageController } from '../../core/router/NavigatorView';
 import { SettingScanType } from '../../models/SettingScanType';
 import { OptionPage, type OptionRow } from './OptionPage';
 import { ScanController } from './ScanController';
@@ -11,6 +10,6 @@ const ROWS: readonly OptionRow<SettingScanType>[] = [
 ];
 
 export function ScanPage() {
-  const [controller] = useState(() => inject(ScanController));
+  const controller = usePageController(ScanController);
   return <OptionPage title="Cài đặt máy quét" rows={ROWS} controller={controller} />;
 }

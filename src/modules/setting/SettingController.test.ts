@@ -5,6 +5,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { REQUEST_FAILED_MESSAGE } from '../../core/http/requestFailure';
 import { bind } from '../../core/router/Injector';
 import type { UserModel } from '../../models/UserModel';
+import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
 import { AuthenticationController } from '../authentication/AuthenticationController';
 import { AuthenticationRepository } from '../authentication/AuthenticationRepository';
@@ -63,7 +64,14 @@ beforeEach(async () => {
     bind.singleton(AuthenticationController, () => authentication),
   ]);
   await authentication.loggedIn('token.of.lan');
-  controller = new SettingController(new SettingRepository(http));
+  controller = new SettingController(
+    new SettingRepository(http),
+    plan.app,
+    () => plan.router.injector.get(AuthenticationController),
+    () => plan.router.injector.get(DashboardController),
+    new FakeAppInfo(),
+    plan.services.navigator,
+  );
 });
 
 afterEach(() => plan.dispose());
@@ -109,7 +117,7 @@ describe('synced', () => {
 
 describe('the dashboard’s configuration', () => {
   function openDashboard(fetched: () => Promise<void>): DashboardController {
-    const dashboard = new DashboardController(plan.app, {} as DashboardRepository);
+    const dashboard = new DashboardController(plan.app, {} as DashboardRepository, plan.parameters);
     dashboard.fetchConfig = fetched;
     plan.router.injector.mount('DashboardModule', [bind.singleton(DashboardController, () => dashboard)]);
     return dashboard;

@@ -1,17 +1,17 @@
 // The settings screen's controller: who is signed in, the configuration version of the open
 // dashboard and its reload, and the sign-out, which first makes sure nothing is left unsynced.
 import { AppBox } from '../../app/AppBox';
-import { AppController } from '../../app/AppController';
+import type { AppController } from '../../app/AppController';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
-import { inject } from '../../core/router/Router';
 import type { TaskModel } from '../../models/TaskModel';
 import type { UserModel } from '../../models/UserModel';
-import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
-import { stackOf } from '../../shared/stackOf';
+import type { AppInfo } from '../../platform/appInfo/AppInfo';
+import { Controller } from '../../shared/controller/Controller';
+import type { RouteNavigator } from '../../shared/controller/RouteNavigator';
+import { whileRaised } from '../../shared/controller/whileRaised';
 import { EVERY_UNSYNCED_TASK } from '../../shared/synchronizationScope';
-import { AuthenticationController } from '../authentication/AuthenticationController';
-import { DashboardController } from '../dashboard/DashboardController';
+import type { AuthenticationController } from '../authentication/AuthenticationController';
+import type { DashboardController } from '../dashboard/DashboardController';
 import type { SettingRepository } from './SettingRepository';
 
 export const SIGN_OUT_TITLE = 'Xác nhận';
@@ -26,11 +26,21 @@ const SIGN_OUT_BAR_MS = 4000;
 export class SettingController extends Controller {
   /** True while a sign-out runs. */
   readonly isLoading = new AppUpdater(false);
-  readonly appController: AppController;
 
-  constructor(readonly repository: SettingRepository) {
+  /**
+   * The sign-in state and the dashboard are looked up when needed: they belong to modules mounted
+   * apart from this one, and the dashboard may not be open at all.
+   */
+  constructor(
+    readonly repository: SettingRepository,
+    readonly appController: AppController,
+    private readonly authentication: () => AuthenticationController,
+    private readonly dashboard: () => DashboardController,
+    /** What the page shows of the application. */
+    readonly appInfo: AppInfo,
+    private readonly navigator: Pick<RouteNavigator, 'push'>,
+  ) {
     super();
-    this.appController = inject(AppController);
   }
 
   get currentUser(): UserModel | null {
@@ -76,8 +86,8 @@ export class SettingController extends Controller {
   async resetAppConfig(): Promise<void> {
     try {
       await this.dashboard().fetchConfig();
-    } catch (error) {
-      this.displayError(NO_DASHBOARD_MESSAGE, error, stackOf(error));
+    } catch {
+      this.displayError(NO_DASHBOARD_MESSAGE);
     }
   }
 
@@ -87,7 +97,7 @@ export class SettingController extends Controller {
    */
   async signOut(): Promise<void> {
     try {
-      const confirmed = await controllerServices().dialogs.actionFlashBar({
+      const confirmed = await this.confirmByFlashBar({
         title: SIGN_OUT_TITLE,
         message: SIGN_OUT_QUESTION,
         action: SIGN_OUT_ACTION,
@@ -104,9 +114,9 @@ export class SettingController extends Controller {
         return;
       }
       // Any unsynced task of the user blocks the sign-out, so the screen lists them all.
-      void controllerServices().navigator.push(SYNCHRONIZATION_ROUTE, EVERY_UNSYNCED_TASK);
+      void this.navigator.push(SYNCHRONIZATION_ROUTE, EVERY_UNSYNCED_TASK);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     }
   }
 
@@ -115,24 +125,19 @@ export class SettingController extends Controller {
    * the server counts as revoked; a request that cannot complete keeps the staff member signed in.
    */
   async logout(): Promise<void> {
-    this.isLoading.update(true);
-    try {
-      const authentication = inject(AuthenticationController);
-      await this.repository.logout();
-      await this.appController.setUserProfile(null);
-      await authentication.loggedOut();
-    } catch (error) {
-      this.displayError(error, error, stackOf(error));
-    } finally {
-      this.isLoading.update(false);
-    }
+    await whileRaised(this.isLoading, async () => {
+      try {
+        const authentication = this.authentication();
+        await this.repository.logout();
+        await this.appController.setUserProfile(null);
+        await authentication.loggedOut();
+      } catch (error) {
+        this.displayError(error);
+      }
+    });
   }
 
   dispose(): void {
     this.isLoading.dispose();
-  }
-
-  private dashboard(): DashboardController {
-    return inject(DashboardController);
   }
 }

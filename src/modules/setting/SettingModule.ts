@@ -1,6 +1,7 @@
 import { AppController } from '../../app/AppController';
 import { APP_PLATFORM } from '../../app/AppPlatform';
 import { AppWork } from '../../app/AppWork';
+import { appPhotoFilesBind } from '../../app/appPhotoFiles';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
@@ -9,14 +10,17 @@ import { defaultBackupStorage } from '../../platform/backups/defaultBackupStorag
 import { browserZipWorker } from '../../platform/files/zipWorker';
 import { defaultPictureGallery } from '../../platform/gallery/defaultPictureGallery';
 import { defaultDevicePermissions } from '../../platform/permissions/defaultDevicePermissions';
-import { controllerServices } from '../../shared/ControllerServices';
+import { controllerServices } from '../../shared/controller/ControllerServices';
 import { PhotoFiles } from '../../shared/PhotoFiles';
+import { AuthenticationController } from '../authentication/AuthenticationController';
+import { DashboardController } from '../dashboard/DashboardController';
 import { GalleryController } from '../gallery/GalleryController';
 import { StorageController } from '../storage/StorageController';
 import { CameraSettingController } from './CameraSettingController';
 import { CameraSettingPage } from './CameraSettingPage';
 import { LocationController } from './LocationController';
 import { LocationPage } from './LocationPage';
+import { PermissionController } from './PermissionController';
 import { PermissionPage } from './PermissionPage';
 import { DEVICE_PERMISSIONS } from './permissionRows';
 import { ScanController } from './ScanController';
@@ -33,12 +37,34 @@ import { SettingRepository } from './SettingRepository';
 export const SettingModule: PageModule = {
   name: 'SettingModule',
   binds: [
-    bind.lazySingleton(SettingController, (i) => new SettingController(i.get(SettingRepository))),
+    appPhotoFilesBind,
+    bind.lazySingleton(
+      SettingController,
+      (i) =>
+        new SettingController(
+          i.get(SettingRepository),
+          i.get(AppController),
+          () => i.get(AuthenticationController),
+          () => i.get(DashboardController),
+          i.get(APP_PLATFORM).appInfo,
+          controllerServices().navigator,
+        ),
+    ),
     bind.lazySingleton(SettingRepository, (i) => new SettingRepository(i.get(HttpClient))),
-    bind.lazySingleton(ScanController, (i) => new ScanController(i.get(AppController))),
-    bind.lazySingleton(CameraSettingController, (i) => new CameraSettingController(i.get(AppController))),
-    bind.lazySingleton(LocationController, (i) => new LocationController(i.get(AppController))),
+    bind.lazySingleton(
+      ScanController,
+      (i) => new ScanController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
+    bind.lazySingleton(
+      CameraSettingController,
+      (i) => new CameraSettingController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
+    bind.lazySingleton(
+      LocationController,
+      (i) => new LocationController(i.get(AppController), i.get(APP_PLATFORM).appInfo),
+    ),
     bind.lazySingleton(DEVICE_PERMISSIONS, () => defaultDevicePermissions()),
+    bind.lazySingleton(PermissionController, (i) => new PermissionController(i.get(DEVICE_PERMISSIONS))),
     // The zip workers open the app's private file system at its top directory.
     bind.lazySingleton(
       StorageController,
@@ -49,6 +75,8 @@ export const SettingModule: PageModule = {
           backups: defaultBackupStorage(),
           zipWorker: browserZipWorker,
           fileLayerRoot: '',
+          files: controllerServices().files,
+          directories: controllerServices().directories,
           operatingSystem: async () => (await i.get(APP_PLATFORM).appInfo.read()).operatingSystem,
         }),
     ),
@@ -58,7 +86,7 @@ export const SettingModule: PageModule = {
         new GalleryController({
           appController: i.get(AppController),
           gallery: defaultPictureGallery(),
-          photoFiles: PhotoFiles.ofApp(controllerServices(), () => i.get(AppController).syncDir),
+          photoFiles: i.get(PhotoFiles),
           displayName: async () => (await i.get(APP_PLATFORM).appInfo.read()).appName,
         }),
     ),

@@ -2,9 +2,10 @@
 // reload, the option pages, the password change and the sign-out.
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { inject, Router } from '../../core/router/Router';
-import { useObservable } from '../../shared/useObservable';
+import { usePageController } from '../../core/router/NavigatorView';
+import { Router } from '../../core/router/Router';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { SettingController } from './SettingController';
 import { TapReload } from './TapReload';
 import { useAppInfo } from './useAppInfo';
@@ -37,7 +38,7 @@ function LinkRow({ label, path }: { label: string; path: string }) {
 }
 
 export function SettingPage() {
-  const [controller] = useState(() => inject(SettingController));
+  const controller = usePageController(SettingController);
   // What the rows depend on is read once, when the screen is built.
   const [built] = useState(() => ({
     configurable: controller.isConfigurable,
@@ -52,7 +53,7 @@ export function SettingPage() {
       ),
   );
   useEffect(() => () => reload.dispose(), [reload]);
-  const info = useAppInfo();
+  const info = useAppInfo(controller.appInfo);
   const isLoading = useObservable(controller.isLoading);
 
   return (

@@ -13,7 +13,8 @@ import { AppSettingsModel } from '../../models/AppSettingsModel';
 import { SettingScanType } from '../../models/SettingScanType';
 import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import { FakeDevicePermissions } from '../../platform/permissions/FakeDevicePermissions';
-import { useFakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { useFakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
+import { PermissionController } from './PermissionController';
 import { PermissionPage } from './PermissionPage';
 import { DEVICE_PERMISSIONS } from './permissionRows';
 import { ScanController } from './ScanController';
@@ -60,11 +61,14 @@ afterEach(() => {
 });
 
 async function show(path: string, app: AppController, operatingSystem = 'android'): Promise<void> {
+  const info = { ...new FakeAppInfo().info, operatingSystem };
+  const platform = { appInfo: new FakeAppInfo(info) } as Partial<AppPlatform> as AppPlatform;
   const module: PageModule = {
     name: 'TestModule',
     binds: [
-      bind.singleton(ScanController, () => new ScanController(app)),
+      bind.singleton(ScanController, () => new ScanController(app, platform.appInfo)),
       bind.singleton(DEVICE_PERMISSIONS, () => permissions),
+      bind.singleton(PermissionController, (i) => new PermissionController(i.get(DEVICE_PERMISSIONS))),
     ],
     routes: [
       route.page('/', () => null),
@@ -72,8 +76,6 @@ async function show(path: string, app: AppController, operatingSystem = 'android
       route.page('/permission', PermissionPage),
     ],
   };
-  const info = { ...new FakeAppInfo().info, operatingSystem };
-  const platform = { appInfo: new FakeAppInfo(info) } as Partial<AppPlatform> as AppPlatform;
   router = new Router(module, [bind.singleton(APP_PLATFORM, () => platform)]);
   const navigator = router.start();
   await act(async () => root!.render(<NavigatorView navigator={navigator} />));

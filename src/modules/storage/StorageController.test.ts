@@ -13,9 +13,9 @@ import { NodeFileLayer } from '../../platform/files/NodeFileLayer';
 import { nodeZipWorker } from '../../platform/files/testing/nodeZipWorker';
 import type { ZipJob } from '../../platform/files/zipDirectory';
 import type { WorkerEntryPoint } from '../../platform/workers/WorkerChannel';
-import { Controller } from '../../shared/Controller';
-import { setControllerServices } from '../../shared/ControllerServices';
-import { fakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { Controller } from '../../shared/controller/Controller';
+import { setControllerServices } from '../../shared/controller/ControllerServices';
+import { fakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 import {
   BACKUP_ACTION,
   BACKUP_DONE,
@@ -59,6 +59,8 @@ function setUp(
     fileLayerRoot: root,
     operatingSystem: async () => options.operatingSystem ?? 'android',
     clock: () => STAMP,
+    files: services.files,
+    directories: services.directories,
   });
   return { controller, backups, dialogs: services.dialogs };
 }

@@ -7,15 +7,15 @@ import { ALL_WORK_RESOURCES, type AppWork } from '../../app/AppWork';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import { AppIsolate } from '../../core/workers/AppIsolate';
 import type { BackupStorage } from '../../platform/backups/BackupStorage';
-import { joinPath } from '../../platform/directories/Directories';
+import { type Directories, joinPath } from '../../platform/directories/Directories';
+import type { FileLayer } from '../../platform/files/FileLayer';
 import { parentAndName } from '../../platform/files/paths';
 import type { ZipJob } from '../../platform/files/zipDirectory';
 import { zipEntries } from '../../platform/files/zipEntries';
 import type { WorkerEntryPoint } from '../../platform/workers/WorkerChannel';
-import { AppException } from '../../shared/AppException';
-import { Controller } from '../../shared/Controller';
-import { controllerServices } from '../../shared/ControllerServices';
-import { stackOf } from '../../shared/stackOf';
+import { AppException } from '../../shared/controller/AppException';
+import { Controller } from '../../shared/controller/Controller';
+import { stackOf } from '../../shared/controller/stackOf';
 
 export const IOS_REFUSED = 'Chức năng chưa hỗ trợ trên các thiết bị iOS';
 export const NO_EXTERNAL_STORAGE = 'Không tìm thấy bộ nhớ lưu trữ dữ liệu';
@@ -50,6 +50,9 @@ export interface StorageServices {
   /** The operating system's name in lower case, as the platform reports it. */
   readonly operatingSystem: () => Promise<string>;
   readonly clock?: () => number;
+  /** The device's files, where the boxes, the pictures and the working folders are. */
+  readonly files: FileLayer;
+  readonly directories: Pick<Directories, 'temporary'>;
 }
 
 export class StorageController extends Controller {
@@ -86,7 +89,7 @@ export class StorageController extends Controller {
   async measure(): Promise<void> {
     const directory = this.services.appController.syncDir;
     if (!directory) return;
-    const { files } = controllerServices();
+    const { files } = this.services;
     try {
       const entries = (await files.list(directory)).map((name) => joinPath(directory, name));
       let bytes = 0;
@@ -107,7 +110,7 @@ export class StorageController extends Controller {
   }
 
   private confirmed(message: string, action: string): Promise<boolean> {
-    return controllerServices().dialogs.actionFlashBar({
+    return this.confirmByFlashBar({
       title: CONFIRM_TITLE,
       message,
       action,
@@ -145,7 +148,7 @@ export class StorageController extends Controller {
       ]);
       if (!(await this.services.backups.available())) throw new AppException(NO_EXTERNAL_STORAGE);
       const stamp = String(this.clock());
-      const { files } = controllerServices();
+      const { files } = this.services;
       // One zip file in memory at a time: the photo directory's can be large.
       for (const [i, zipFile] of zipFiles.entries()) {
         const zip = await files.readAll(zipFile);
@@ -155,7 +158,7 @@ export class StorageController extends Controller {
       }
       this.toast(BACKUP_DONE);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       // The working files have names of this backup alone: no later backup would replace them.
       if (workingDirectory) await this.removeWorkingDirectory(workingDirectory);
@@ -181,7 +184,7 @@ export class StorageController extends Controller {
   }
 
   private async filesBelow(directory: string): Promise<Map<string, number | null>> {
-    const { files } = controllerServices();
+    const { files } = this.services;
     const { name } = parentAndName(directory);
     const found = new Map<string, number | null>();
     for (const path of await files.listFiles(directory)) {
@@ -204,13 +207,13 @@ export class StorageController extends Controller {
   }
 
   private async workingDirectory(): Promise<string> {
-    const temporary = await controllerServices().directories.temporary();
+    const temporary = await this.services.directories.temporary();
     return joinPath(temporary, `backup_${crypto.randomUUID()}`);
   }
 
   private async removeWorkingDirectory(directory: string): Promise<void> {
     try {
-      await controllerServices().files.deleteDirectory(directory);
+      await this.services.files.deleteDirectory(directory);
     } catch (error) {
       this.debugLog('The working files of a backup could not be removed.', error, stackOf(error));
     }
@@ -238,7 +241,7 @@ export class StorageController extends Controller {
       await this.clearTempDir();
       const directory = this.services.appController.syncDir;
       if (directory) {
-        const { files } = controllerServices();
+        const { files } = this.services;
         for (const name of await files.list(directory)) {
           const entry = joinPath(directory, name);
           if ((await files.stat(entry))?.kind === 'directory') await files.deleteDirectory(entry);
@@ -247,7 +250,7 @@ export class StorageController extends Controller {
       }
       this.toast(WIPE_DONE);
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.truncating.update(false);
       await this.measure();

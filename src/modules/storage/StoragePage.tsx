@@ -1,9 +1,8 @@
 // "Cài đặt bộ nhớ": the photo count, data version and photo size, and the backup and wipe buttons.
 import { IonButton, IonContent, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
-import { inject } from '../../core/router/Router';
-import { useObservable } from '../../shared/useObservable';
+import { useModuleController } from '../../core/router/useModuleController';
 import { BackHeader } from '../../shared/widgets/BackHeader';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { StorageController } from './StorageController';
 import { megabytes } from './storageFigures';
 import './storage.css';
@@ -36,7 +35,7 @@ function OperationButton(props: {
 }
 
 export function StoragePage() {
-  const [controller] = useState(() => inject(StorageController));
+  const controller = useModuleController(StorageController);
   const photoFiles = useObservable(controller.photoFiles);
   const photoBytes = useObservable(controller.photoBytes);
   const backingUp = useObservable(controller.backingUp);

@@ -4,16 +4,16 @@
 // at the next request; what was sent until then is stored.
 import { AppBox } from '../../app/AppBox';
 import type { AppController } from '../../app/AppController';
+import type { TaskController } from '../../app/task/TaskController';
 import type { Box } from '../../core/box/Box';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { TaskModel } from '../../models/TaskModel';
 import type { CrashReports } from '../../platform/cloud/CloudServices';
 import type { ConnectivityProbe } from '../../platform/connectivity/ConnectivityProbe';
 import { BroadcastStream } from '../../shared/BroadcastStream';
-import { Controller } from '../../shared/Controller';
+import { Controller } from '../../shared/controller/Controller';
+import { stackOf } from '../../shared/controller/stackOf';
 import type { PhotoFiles } from '../../shared/PhotoFiles';
-import { stackOf } from '../../shared/stackOf';
-import type { TaskController } from '../task/TaskController';
 import { SynchronizationJob, type SyncScreen } from './SynchronizationJob';
 import type { SynchronizationRepository } from './SynchronizationRepository';
 import type { SynchronizationRun } from './SynchronizationRun';
@@ -104,7 +104,7 @@ export class SynchronizationController extends Controller implements SyncScreen 
         void this.services.crashReports.recordError(error, false, { stackTrace: stackOf(error) });
       }
     } catch (error) {
-      this.displayError(error, error, stackOf(error));
+      this.displayError(error);
     } finally {
       this.isAnalyzed.update(true);
     }

@@ -10,14 +10,15 @@
 // receipts carry their upload identifier and are not). In a browser the same happens within one run
 // and without any error: the browser itself sends a request again when its connection closed before
 // the first byte of the answer.
+
+import type { TaskController } from '../../app/task/TaskController';
 import { AppFeatureType } from '../../models/AppFeatureType';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
 import type { CrashReports } from '../../platform/cloud/CloudServices';
-import { Controller } from '../../shared/Controller';
-import { outletAddressOf } from '../../shared/requestAddress';
-import { stackOf } from '../../shared/stackOf';
-import type { TaskController } from '../task/TaskController';
+import { Controller } from '../../shared/controller/Controller';
+import { stackOf } from '../../shared/controller/stackOf';
+import { outletAddressOf } from '../../shared/repository/requestAddress';
 import { syncConsumerEntry, syncPhotoEntry, syncRecordEntry, type UploadRun } from './entryUploads';
 import type { SynchronizationRepository } from './SynchronizationRepository';
 import type { RunControl } from './SynchronizationRun';
@@ -73,7 +74,7 @@ export class SynchronizationJob extends Controller {
           this.paused();
           break;
         }
-        this.displayError(error, error, stackOf(error));
+        this.displayError(error);
       }
     }
     await this.reportErrors();
@@ -113,7 +114,7 @@ export class SynchronizationJob extends Controller {
           this.paused();
           break;
         }
-        this.displayError(error, error, stackOf(error));
+        this.displayError(error);
       } finally {
         // The flags an entry's pass set last (its own, its subjects') follow no answer of their own.
         if (!entry.equals(before)) await store();

@@ -1,6 +1,8 @@
 import { AppController } from '../../app/AppController';
 import { APP_PLATFORM } from '../../app/AppPlatform';
 import { appPhotoFilesBind } from '../../app/appPhotoFiles';
+import { CONNECTIVITY_PROBE } from '../../app/connectivityProbe';
+import { TaskController } from '../../app/task/TaskController';
 import { HttpClient } from '../../core/http/HttpClient';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
@@ -10,7 +12,6 @@ import { PhotoFiles } from '../../shared/PhotoFiles';
 import { ConsumerRepository } from '../consumer/ConsumerRepository';
 import { PhotoRepository } from '../photo/PhotoRepository';
 import { RecordRepository } from '../record/RecordRepository';
-import { TaskController } from '../task/TaskController';
 import { SynchronizationController } from './SynchronizationController';
 import { SynchronizationPage } from './SynchronizationPage';
 import { SynchronizationRepository } from './SynchronizationRepository';
@@ -23,13 +24,16 @@ import { SynchronizationRun } from './SynchronizationRun';
 export const SynchronizationModule: PageModule = {
   name: 'SynchronizationModule',
   binds: [
+    // The device's probe is a platform binding like any other; it is bound here rather than at the
+    // root only to keep its code out of the first screen.
+    bind.lazySingleton(CONNECTIVITY_PROBE, () => new BrowserConnectivityProbe()),
     bind.lazySingleton(
       SynchronizationController,
       (i) =>
         new SynchronizationController(i.get(SynchronizationRepository), {
           appController: i.get(AppController),
           crashReports: i.get(APP_PLATFORM).cloud.crashReports,
-          probe: new BrowserConnectivityProbe(),
+          probe: i.get(CONNECTIVITY_PROBE),
           apiAddress: () => i.get(HttpClient).options.baseUrl,
           photoFiles: i.get(PhotoFiles),
           // Looked up at each store: only while a task page is open is there one to tell.

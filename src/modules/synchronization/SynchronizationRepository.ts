@@ -5,7 +5,7 @@ import type { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import type { PhotoModel } from '../../models/PhotoModel';
 import type { RecordModel } from '../../models/RecordModel';
 import type { TaskModel } from '../../models/TaskModel';
-import type { OutletAddress } from '../../shared/requestAddress';
+import type { OutletAddress } from '../../shared/repository/requestAddress';
 import type { ConsumerRepository } from '../consumer/ConsumerRepository';
 import type { PhotoRepository } from '../photo/PhotoRepository';
 import type { RecordRepository } from '../record/RecordRepository';

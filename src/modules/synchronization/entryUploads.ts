@@ -14,8 +14,8 @@ import { PhotoSubjectModel } from '../../models/PhotoSubjectModel';
 import { RecordModel } from '../../models/RecordModel';
 import type { TaskDetailModel } from '../../models/TaskDetailModel';
 import type { TaskModel } from '../../models/TaskModel';
-import { AppException } from '../../shared/AppException';
-import type { OutletAddress } from '../../shared/requestAddress';
+import { AppException } from '../../shared/controller/AppException';
+import type { OutletAddress } from '../../shared/repository/requestAddress';
 import type { SynchronizationRepository } from './SynchronizationRepository';
 import { SyncCancelledException } from './syncRecords';
 

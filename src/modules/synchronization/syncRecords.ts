@@ -1,6 +1,6 @@
 // The records of a synchronisation run: a line of the on-screen error log, a collected error for the
 // crash reports, and the stop that closing the screen puts to a run.
-import { AppException } from '../../shared/AppException';
+import { AppException } from '../../shared/controller/AppException';
 
 export const SYNC_PAUSED = 'Đã tạm dừng đồng bộ dữ liệu';
 export const SYNC_ERROR_REASON = 'Sync Error: ';

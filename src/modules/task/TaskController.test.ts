@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  NO_CONFIGURATION,
+  NO_PRODUCT_SCHEME,
+  SAVED_NOTICE,
+  TaskController,
+} from '../../app/task/TaskController';
 import { AppConfigModel } from '../../models/AppConfigModel';
 import { RewardModel } from '../../models/RewardModel';
 import type { TaskModel } from '../../models/TaskModel';
@@ -21,8 +27,6 @@ import {
   user,
   type WorkPlan,
 } from '../testing/workPlanHarness';
-import { NO_CONFIGURATION, NO_PRODUCT_SCHEME, SAVED_NOTICE, TaskController } from './TaskController';
-import { TaskRepository } from './TaskRepository';
 
 const TODAY = new Date(2025, 2, 5, 9, 30);
 const YESTERDAY = new Date(2025, 2, 4, 17, 0);
@@ -46,7 +50,7 @@ beforeEach(async () => {
 afterEach(() => plan.dispose());
 
 function controllerAt(moment: Date = TODAY): TaskController {
-  const controller = new TaskController(new TaskRepository());
+  const controller = new TaskController(plan.parameters, plan.app);
   vi.spyOn(controller, 'currentTime').mockResolvedValue(moment);
   return controller;
 }

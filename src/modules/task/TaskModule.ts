@@ -1,3 +1,7 @@
+import { AppController } from '../../app/AppController';
+import { TaskController } from '../../app/task/TaskController';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
+import { AppParameters } from '../../core/http/AppParameters';
 import { bind } from '../../core/router/Injector';
 import { route } from '../../core/router/Module';
 import type { PageModule } from '../../core/router/NavigatorView';
@@ -9,16 +13,13 @@ import { ReceiptHistoryController } from './history/ReceiptHistoryController';
 import { ReceiptHistoryPage } from './history/ReceiptHistoryPage';
 import { RewardHistoryController } from './history/RewardHistoryController';
 import { RewardHistoryPage } from './history/RewardHistoryPage';
-import { TaskController } from './TaskController';
-import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPage } from './TaskPage';
-import { TaskRepository } from './TaskRepository';
 
 export const TaskModule: PageModule = {
   name: 'TaskModule',
   binds: [
-    bind.lazySingleton(TaskController, (i) => new TaskController(i.get(TaskRepository))),
-    bind.lazySingleton(TaskRepository, () => new TaskRepository()),
+    bind.lazySingleton(TaskController, (i) => new TaskController(i.get(AppParameters), i.get(AppController))),
+    // The histories stay pages of this module: lists of the task's own entries, no repository or server.
     bind.lazySingleton(ReceiptHistoryController, () => new ReceiptHistoryController()),
     bind.lazySingleton(RewardHistoryController, () => new RewardHistoryController()),
   ],

@@ -2,12 +2,12 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { TaskController } from '../../app/task/TaskController';
 import { type PageProps, usePageController } from '../../core/router/NavigatorView';
 import { Router } from '../../core/router/Router';
 import type { OutletModel } from '../../models/OutletModel';
-import { useObservable } from '../../shared/useObservable';
 import { BackHeader } from '../../shared/widgets/BackHeader';
-import { TaskController } from './TaskController';
+import { useObservable } from '../../shared/widgets/useObservable';
 import { TaskPageState } from './TaskPageState';
 import { type TaskRow, taskRows } from './taskRows';
 import './task.css';

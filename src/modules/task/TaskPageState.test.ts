@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TaskController } from '../../app/task/TaskController';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { ConsumerModel } from '../../models/ConsumerModel';
 import { ConsumerReceiptModel } from '../../models/ConsumerReceiptModel';
 import { RewardModel } from '../../models/RewardModel';
 import type { TaskModel } from '../../models/TaskModel';
-import { FakeRouteNavigator } from '../../shared/testing/FakeRouteNavigator';
+import { FakeRouteNavigator } from '../../shared/controller/testing/FakeRouteNavigator';
 import { config, entryOf, outlet, productScheme, takePhoto, task } from '../testing/workPlanFixture';
 import { project, settle, startWorkPlan, user, type WorkPlan } from '../testing/workPlanHarness';
-import { TaskController } from './TaskController';
-import { TaskFeatureArgument } from './TaskFeatureArgument';
 import { TaskPageState, UNSYNCED_REFUSAL } from './TaskPageState';
-import { TaskRepository } from './TaskRepository';
 import { taskRows } from './taskRows';
 
 const LAN = user(101, project(1));
@@ -86,7 +85,7 @@ describe('TaskPageState', () => {
     plan.app.appConfig.update(config('1.4.0', 'workplace', 'photo', 'consumer', 'report'));
     plan.app.appScheme.update(productScheme(1));
     navigator = new FakeRouteNavigator();
-    const controller = new TaskController(new TaskRepository());
+    const controller = new TaskController(plan.parameters, plan.app);
     vi.spyOn(controller, 'currentTime').mockResolvedValue(new Date(2025, 2, 5, 9, 0));
     state = new TaskPageState(controller, navigator);
   });

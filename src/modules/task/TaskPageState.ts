@@ -1,10 +1,11 @@
 // What the task page does, apart from drawing: it starts the current-task service with the outlet,
 // follows the permission, and opens a row's route through the gate.
+
+import type { TaskController } from '../../app/task/TaskController';
+import { TaskFeatureArgument } from '../../app/task/TaskFeatureArgument';
 import { AppUpdater } from '../../core/reactive/AppUpdater';
 import type { OutletModel } from '../../models/OutletModel';
-import type { RouteNavigator } from '../../shared/RouteNavigator';
-import type { TaskController } from './TaskController';
-import { TaskFeatureArgument } from './TaskFeatureArgument';
+import type { RouteNavigator } from '../../shared/controller/RouteNavigator';
 import type { TaskRow } from './taskRows';
 
 export const UNSYNCED_REFUSAL =

@@ -14,11 +14,13 @@ import { AdapterRegister } from '../../models/adapters/AdapterRegister';
 import { ProjectModel } from '../../models/ProjectModel';
 import { UserModel } from '../../models/UserModel';
 import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
+import { FakeCameraDevices } from '../../platform/camera/FakeCameraDevices';
 import { FakeCloudServices } from '../../platform/cloud/FakeCloudServices';
 import { FaultyFileLayer } from '../../platform/files/FaultyFileLayer';
 import { MemoryFileLayer } from '../../platform/files/MemoryFileLayer';
-import { setControllerServices } from '../../shared/ControllerServices';
-import { fakeControllerServices } from '../../shared/testing/fakeControllerServices';
+import { FakeAppLifecycle } from '../../platform/lifecycle/FakeAppLifecycle';
+import { setControllerServices } from '../../shared/controller/ControllerServices';
+import { fakeControllerServices } from '../../shared/controller/testing/fakeControllerServices';
 
 export const BOX_DIRECTORY = 'boxes';
 
@@ -67,6 +69,8 @@ export async function startWorkPlan(): Promise<WorkPlan> {
       appInfo: new FakeAppInfo(),
       internationalization: { setDefaultLocale: () => undefined, loadDateSymbols: async () => undefined },
       transport: { send: () => Promise.reject(new Error('No network in tests.')) },
+      cameras: async () => new FakeCameraDevices(services.files),
+      lifecycle: new FakeAppLifecycle(),
     })),
   ]);
   const app = router.injector.get(AppController);

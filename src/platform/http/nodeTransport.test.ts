@@ -10,9 +10,9 @@ import {
   readProvisionedTransportOptions,
 } from './clientCredentials';
 import type { HttpTransport } from './HttpTransport';
-import { type LocalTestServer, reply, startLocalServer } from './localTestServer';
 import { createNodeTransport } from './nodeTransport';
-import { createTestPki, type TestPki } from './testCertificates';
+import { type LocalTestServer, reply, startLocalServer } from './testing/localTestServer';
+import { createTestPki, type TestPki } from './testing/testCertificates';
 
 const get = (transport: HttpTransport, url: string) =>
   axios.create({ adapter: (config) => transport.send(config) }).get(url);

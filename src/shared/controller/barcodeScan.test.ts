@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '../../platform/barcode/BarcodeEngines';
-import { Controller } from '../Controller';
-import { useFakeControllerServices } from '../testing/fakeControllerServices';
+import { Controller } from './Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from './staffMessage';
+import { useFakeControllerServices } from './testing/fakeControllerServices';
 
 describe('Controller.scanBarcodeWithScanType', () => {
   let services: ReturnType<typeof useFakeControllerServices>;

@@ -1,6 +1,6 @@
 // Reads one code with the scanner engine that the settings name, and confirms a read with a beep.
 import { type BarcodeEngines, PlatformError } from '../../platform/barcode/BarcodeEngines';
-import type { ControllerServices } from '../ControllerServices';
+import type { ControllerServices } from './ControllerServices';
 import type { SettingKind } from './pictureCapture';
 
 async function readCode(engines: BarcodeEngines, scanType: string | undefined): Promise<string | null> {

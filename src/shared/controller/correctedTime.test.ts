@@ -4,9 +4,9 @@ import { FakeNtpClient } from '../../platform/time/FakeNtpClient';
 import { NodeNtpClient } from '../../platform/time/NodeNtpClient';
 import { NtpUnavailableError, SocketError } from '../../platform/time/NtpClient';
 import { serverReply } from '../../platform/time/ntpPacket';
-import { Controller } from '../Controller';
-import { setControllerServices } from '../ControllerServices';
-import { fakeControllerServices, useFakeControllerServices } from '../testing/fakeControllerServices';
+import { Controller } from './Controller';
+import { setControllerServices } from './ControllerServices';
+import { fakeControllerServices, useFakeControllerServices } from './testing/fakeControllerServices';
 
 const DEVICE_TIME = new Date('2024-03-01T10:00:00.000Z');
 const never = () => new Promise<number>(() => undefined);

@@ -3,7 +3,7 @@
 import { retry } from '../../platform/retry/retry';
 import { type NtpClient, SocketError, TimeoutError } from '../../platform/time/NtpClient';
 import type { TimeZoneDatabase } from '../../platform/time/TimeZoneDatabase';
-import type { ControllerServices } from '../ControllerServices';
+import type { ControllerServices } from './ControllerServices';
 
 export const CORRECTED_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 

@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestCancelledException } from '../../core/http/CancelToken';
 import { RepositoryException } from '../../core/http/RepositoryException';
 import { LocationError } from '../../platform/location/LocationError';
-import { AppException } from '../AppException';
-import { Controller } from '../Controller';
-import { stackOf } from '../stackOf';
-import { useFakeControllerServices } from '../testing/fakeControllerServices';
+import { AppException } from './AppException';
+import { Controller } from './Controller';
 import { UNEXPECTED_ERROR_MESSAGE } from './staffMessage';
+import { useFakeControllerServices } from './testing/fakeControllerServices';
 
 // Listeners live for the whole process, so each test registers its own and looks only at those.
 describe('Controller error reporting', () => {
@@ -78,7 +77,7 @@ describe('Controller error reporting', () => {
   ])('shows %s in Vietnamese, never as "Error: …"', (_case, failure, shown) => {
     const heard: string[] = [];
     Controller.addErrorListener((message) => heard.push(message));
-    controller.displayError(failure, failure, stackOf(failure));
+    controller.displayError(failure);
     expect(heard).toEqual([shown]);
   });
 
@@ -86,7 +85,7 @@ describe('Controller error reporting', () => {
     const failure = new RepositoryException('Không có kết nối mạng.', {
       cause: Object.assign(new Error('connect ECONNREFUSED 10.0.0.1:443'), { name: 'AxiosError' }),
     });
-    controller.displayError(failure, failure, failure.stack);
+    controller.displayError(failure);
     expect(services.logger.entries).toContainEqual({
       level: 'error',
       message: failure,
@@ -97,7 +96,7 @@ describe('Controller error reporting', () => {
 
   it('keeps the detail of a technical failure in the log', () => {
     const error = new TypeError('bad value');
-    controller.displayError(error, error, error.stack);
+    controller.displayError(error);
     expect(services.logger.entries).toContainEqual({
       level: 'error',
       message: error,

@@ -1,6 +1,6 @@
 // One way to report errors: every message goes to every registered listener, whichever page is on top.
 import type { Logger } from '../../platform/logging/Logger';
-import { stackOf } from '../stackOf';
+import { stackOf } from './stackOf';
 
 export type ErrorListener = (message: string) => unknown;
 

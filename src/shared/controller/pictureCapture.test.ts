@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Controller } from '../Controller';
-import { useFakeControllerServices } from '../testing/fakeControllerServices';
+import { Controller } from './Controller';
+import { useFakeControllerServices } from './testing/fakeControllerServices';
 
 const external = { value: 'external' };
 const internal = { value: 'internal' };

@@ -1,6 +1,6 @@
 // The one road by which a picture enters the app: the chosen camera, then a JPEG recompression into
 // the temporary directory.
-import type { ControllerServices } from '../ControllerServices';
+import type { ControllerServices } from './ControllerServices';
 import { copyFileToTemp, makeTempFile } from './temporaryFiles';
 
 /** An enumerated kind as the settings hold it; compared by value. */

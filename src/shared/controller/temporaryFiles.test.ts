@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FixedDirectories } from '../../platform/directories/FixedDirectories';
-import { Controller } from '../Controller';
-import { useFakeControllerServices } from '../testing/fakeControllerServices';
+import { Controller } from './Controller';
+import { useFakeControllerServices } from './testing/fakeControllerServices';
 
 describe('temporary files', () => {
   let services: ReturnType<typeof useFakeControllerServices>;

@@ -2,7 +2,7 @@
 // has none, beside the system temporary directory), and the files the controllers keep in it.
 import { joinPath } from '../../platform/directories/Directories';
 import { normalisePath, parentAndName } from '../../platform/files/paths';
-import type { ControllerServices } from '../ControllerServices';
+import type { ControllerServices } from './ControllerServices';
 
 export const TEMP_DIRECTORY_NAME = '_temp';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { placemark } from '../../platform/geocoding/Geocoder';
 import { locationFix } from '../../platform/location/FakeDeviceLocation';
-import { TimestampWatermarkOptions } from '../TimestampWatermarkOptions';
-import { watermarkTestServices } from '../testing/watermarkTestServices';
 import { addressLine } from './addressLine';
+import { TimestampWatermarkOptions } from './TimestampWatermarkOptions';
+import { watermarkTestServices } from './testing/watermarkTestServices';
 
 const START = new Date(2022, 2, 5, 14, 0, 0).getTime();
 const options = new TimestampWatermarkOptions();

@@ -1,7 +1,7 @@
 // The address line of a stamp, from the shared cache, which is refreshed first when it is too old.
 
 import type { LocationFix } from '../../platform/location/DeviceLocation';
-import type { TimestampWatermarkOptions } from '../TimestampWatermarkOptions';
+import type { TimestampWatermarkOptions } from './TimestampWatermarkOptions';
 import type { TimestampWatermarkServices } from './TimestampWatermarkServices';
 
 function isFresh(services: TimestampWatermarkServices, made: Date, ttl: number): boolean {

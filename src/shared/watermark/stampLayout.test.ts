@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TimestampWatermarkAlignment } from '../TimestampWatermarkAlignment';
 import { calculateAlignmentOffset, calculateFontSize } from './stampLayout';
+import { TimestampWatermarkAlignment } from './TimestampWatermarkAlignment';
 
 describe('calculateFontSize', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Where a stamp goes and how large its text is, from the size of the upright picture.
-import type { TimestampWatermarkAlignment } from '../TimestampWatermarkAlignment';
+import type { TimestampWatermarkAlignment } from './TimestampWatermarkAlignment';
 
 export interface Size {
   width: number;

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import type { PictureSize } from '../../platform/images/downscaledPicture';
 import { mimeTypeOf } from '../../platform/mime/mimeTypes';
-import { controllerServices } from '../ControllerServices';
+import { controllerServices } from '../controller/ControllerServices';
 import { showBlob } from './blobUrl';
 import { thumbnailOf } from './thumbnails';
 

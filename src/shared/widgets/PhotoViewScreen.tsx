@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Router } from '../../core/router/Router';
 import { ZoomablePhotoView } from '../../platform/photoView/ZoomablePhotoView';
-import { controllerServices } from '../ControllerServices';
+import { controllerServices } from '../controller/ControllerServices';
 import { PhotoFiles } from '../PhotoFiles';
 import { BackHeader } from './BackHeader';
 import { FileImage } from './FileImage';

@@ -5,12 +5,12 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { PictureSize } from '../../platform/images/downscaledPicture';
-import { TimestampWatermarkAlignment } from '../TimestampWatermarkAlignment';
-import { TimestampWatermarkOptions } from '../TimestampWatermarkOptions';
-import { TimestampWatermarkProcessor } from '../TimestampWatermarkProcessor';
+import { TimestampWatermark, type TimestampWatermarkRunState } from '../watermark/TimestampWatermark';
+import { TimestampWatermarkAlignment } from '../watermark/TimestampWatermarkAlignment';
+import { TimestampWatermarkOptions } from '../watermark/TimestampWatermarkOptions';
+import { TimestampWatermarkProcessor } from '../watermark/TimestampWatermarkProcessor';
 import { showBlob } from './blobUrl';
 import { FileImage } from './FileImage';
-import { TimestampWatermark, type TimestampWatermarkRunState } from './TimestampWatermark';
 import { thumbnailOf } from './thumbnails';
 import './watermarkThumbnail.css';
 

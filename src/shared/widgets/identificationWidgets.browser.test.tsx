@@ -3,9 +3,9 @@ import { act, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { NetworkImageCache } from '../../platform/images/NetworkImageCache';
-import { renderView, unmountView } from '../testing/renderView';
 import { NetworkImage } from './NetworkImage';
 import { PinField } from './PinField';
+import { renderView, unmountView } from './testing/renderView';
 
 afterEach(unmountView);
 

@@ -5,10 +5,12 @@ import type { Route } from '../../../core/router/Module';
 import type { Page } from '../../../core/router/NavigatorView';
 import { Router } from '../../../core/router/Router';
 import { FakeAppInfo } from '../../../platform/appInfo/FakeAppInfo';
+import { FakeCameraDevices } from '../../../platform/camera/FakeCameraDevices';
 import { FakeCloudServices } from '../../../platform/cloud/FakeCloudServices';
-import { Controller } from '../../../shared/Controller';
-import { setControllerServices } from '../../../shared/ControllerServices';
-import { fakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { FakeAppLifecycle } from '../../../platform/lifecycle/FakeAppLifecycle';
+import { Controller } from '../../../shared/controller/Controller';
+import { setControllerServices } from '../../../shared/controller/ControllerServices';
+import { fakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import { APP_PLATFORM } from '../../AppPlatform';
 import { appBinds } from '../../appBinds';
 import { NotificationBuilderController } from '../NotificationBuilderController';
@@ -29,6 +31,8 @@ export function badgeRig(routes: readonly Route<Page>[] = []) {
       appInfo: new FakeAppInfo(),
       internationalization: { setDefaultLocale: () => undefined, loadDateSymbols: async () => undefined },
       transport: { send: () => Promise.reject(new Error('No network in tests.')) },
+      cameras: async () => new FakeCameraDevices(services.files),
+      lifecycle: new FakeAppLifecycle(),
     })),
   ]);
   return {

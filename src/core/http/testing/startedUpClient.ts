@@ -3,7 +3,6 @@ import { FakeAppInfo } from '../../../platform/appInfo/FakeAppInfo';
 import type { HttpTransport } from '../../../platform/http/HttpTransport';
 import { AppHttp } from '../AppHttp';
 import { AppInterceptor } from '../AppInterceptor';
-import { AppParameters } from '../AppParameters';
 import { AppRepository } from '../AppRepository';
 import { type ClientIdentity, startUpHttpOptions } from '../commonHeaders';
 
@@ -17,8 +16,7 @@ export const identity = (info: AppVersionInfo = new FakeAppInfo().info): ClientI
 export function startedUpClientOver(transport: HttpTransport, baseUrl: string, maxResponseBytes?: number) {
   const http = new AppHttp(transport, maxResponseBytes).createHttpClient();
   const repository = new AppRepository(http);
-  const parameters = new AppParameters();
   repository.setHttpClientOptions(startUpHttpOptions(baseUrl, identity()));
-  repository.addInterceptor(new AppInterceptor(parameters));
-  return { http, repository, parameters };
+  repository.addInterceptor(new AppInterceptor());
+  return { http, repository };
 }

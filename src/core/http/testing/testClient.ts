@@ -1,5 +1,5 @@
-import type { ReceivedRequest } from '../../../platform/http/localTestServer';
 import { createNodeTransport } from '../../../platform/http/nodeTransport';
+import type { ReceivedRequest } from '../../../platform/http/testing/localTestServer';
 import { startedUpClientOver } from './startedUpClient';
 
 export { identity } from './startedUpClient';

@@ -1,9 +1,9 @@
 // The attendance service over the local API double, fake device services and a recording task
 // service, for tests in Node.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { ApiDoubleControl } from '../../../../dev/api/control';
+import { beforeEach } from 'vitest';
+import type { ApiDoubleControl } from '../../../../dev/api/control';
 import { SIGN_IN } from '../../../../dev/api/fixture';
-import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
+import { withFreshDouble } from '../../../../dev/api/harness';
 import type { HttpClient } from '../../../core/http/HttpClient';
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { AppSettingsModel } from '../../../models/AppSettingsModel';
@@ -15,8 +15,8 @@ import { SettingLocationType } from '../../../models/SettingLocationType';
 import { TaskModel } from '../../../models/TaskModel';
 import { UserModel } from '../../../models/UserModel';
 import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
-import { Controller } from '../../../shared/Controller';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { Controller } from '../../../shared/controller/Controller';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import { signedInAtOutlet } from '../../testing/signedInClient';
 import { AttendanceController } from '../AttendanceController';
 import { AttendanceRepository } from '../AttendanceRepository';
@@ -74,19 +74,13 @@ export interface AttendanceRig {
 
 /** Starts a double for the test file and gives every test fresh services, a signed-in client and a clean double. */
 export function withAttendanceRig(): () => AttendanceRig {
-  let double: ApiDouble;
-  let control: ApiDoubleControl;
+  const double = withFreshDouble();
   let rig: AttendanceRig;
-  beforeAll(async () => {
-    double = await startApiDouble();
-    control = new ApiDoubleControl(double.url);
-  });
-  afterAll(() => double.close());
   beforeEach(async () => {
-    await control.reset();
+    const control = double.control();
     shownErrors.length = 0;
     const services = useFakeControllerServices();
-    const http = await signedInAtOutlet(double.url);
+    const http = await signedInAtOutlet(double.url());
     await control.clearRequests();
     const location = new FakeDeviceLocation();
     const saves: { notify?: boolean }[] = [];
@@ -105,6 +99,7 @@ export function withAttendanceRig(): () => AttendanceRig {
             userPreferences: new AppUpdater(settings),
           },
           location,
+          files: services.files,
           currentTask: () => ({
             task: new AppUpdater<TaskModel | null>(openTaskOf(userOf(teamIds))),
             save: async (options = {}) => {

@@ -14,7 +14,7 @@ import { PhotoFiles } from '../../../shared/PhotoFiles';
 import type {
   ConsumerPurchaseControllerServices,
   PurchaseReceiptKeeper,
-} from '../ConsumerPurchaseController';
+} from '../purchase/ConsumerPurchaseController';
 
 const price = (branchId: number, value: number) => ({ branchVirtualId: null, branchId, price: value });
 

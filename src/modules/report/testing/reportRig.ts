@@ -2,18 +2,17 @@
 // fixture's Lan, 101, and Hùng, 102) open and fake device services, for tests in Node.
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { ApiDoubleControl } from '../../../../dev/api/control';
-import { Client } from '../../../../dev/api/harness';
-import { type ApiDouble, startApiDouble } from '../../../../dev/api/server';
+import { beforeEach } from 'vitest';
+import type { ApiDoubleControl } from '../../../../dev/api/control';
+import { type Client, withFreshDouble } from '../../../../dev/api/harness';
 import { startedUpClient } from '../../../core/http/testing/testClient';
 import { AppUpdater } from '../../../core/reactive/AppUpdater';
 import { OutletModel } from '../../../models/OutletModel';
 import { ProjectModel } from '../../../models/ProjectModel';
 import { TaskModel } from '../../../models/TaskModel';
 import { UserModel } from '../../../models/UserModel';
-import { Controller } from '../../../shared/Controller';
-import { useFakeControllerServices } from '../../../shared/testing/fakeControllerServices';
+import { Controller } from '../../../shared/controller/Controller';
+import { useFakeControllerServices } from '../../../shared/controller/testing/fakeControllerServices';
 import { ReportController } from '../ReportController';
 import { ReportRepository } from '../ReportRepository';
 
@@ -65,21 +64,14 @@ export interface ReportRig {
  * Lan, whose shared "outletId" names another outlet, so that only the task's own outlet can be asked.
  */
 export function withReportRig(): () => ReportRig {
-  let double: ApiDouble;
+  const double = withFreshDouble();
   let rig: ReportRig;
-  beforeAll(async () => {
-    double = await startApiDouble();
-  });
-  afterAll(() => double.close());
   beforeEach(async () => {
-    const control = new ApiDoubleControl(double.url);
-    await control.reset();
+    const control = double.control();
     const services = useFakeControllerServices();
-    const { http, parameters } = startedUpClient(double.url);
-    const token = (await new Client(double.url).signIn()).token;
+    const { http } = startedUpClient(double.url());
+    const token = (await double.client().signIn()).token;
     http.options.headers.Authorization = token;
-    parameters.addParam('projectId', '2');
-    parameters.addParam('outletId', '2001');
     await control.clearRequests();
     shownErrors.length = 0;
     const task = new AppUpdater<TaskModel | null>(openTask());
@@ -91,7 +83,7 @@ export function withReportRig(): () => ReportRig {
         taskController: { task },
         appController: { userProfile: new AppUpdater<UserModel | null>(signedInUser()) },
       }),
-      colleague: (user = HUNG) => new Client(double.url).signIn(user),
+      colleague: (user = HUNG) => double.client().signIn(user),
       async reportRequests() {
         return (await control.requests())
           .filter((request) => request.headers.authorization === token)

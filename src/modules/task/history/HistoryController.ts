@@ -1,7 +1,7 @@
 // The shared behaviour of the receipt and reward histories: the entries given at opening, a search
 // over phone number and name that ignores accents and case, and the newest entry first.
 import { AppNotifier } from '../../../core/reactive/AppNotifier';
-import { ControllerMixin } from '../../../shared/Controller';
+import { ControllerMixin } from '../../../shared/controller/Controller';
 import { Helper } from '../../../shared/Helper';
 
 export interface HistoryEntryFields {

@@ -2,9 +2,9 @@
 // "Không có dữ liệu" when nothing matches.
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useObservable } from '../../../shared/useObservable';
 import { BackHeader } from '../../../shared/widgets/BackHeader';
 import { SearchField } from '../../../shared/widgets/SearchField';
+import { useObservable } from '../../../shared/widgets/useObservable';
 import type { HistoryController } from './HistoryController';
 import './history.css';
 

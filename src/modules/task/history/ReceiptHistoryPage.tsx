@@ -1,7 +1,7 @@
+import { TaskFeatureArgument } from '../../../app/task/TaskFeatureArgument';
 import { type PageProps, usePageController } from '../../../core/router/NavigatorView';
 import { Router } from '../../../core/router/Router';
 import type { ConsumerReceiptModel } from '../../../models/ConsumerReceiptModel';
-import { TaskFeatureArgument } from '../TaskFeatureArgument';
 import { HistoryView } from './HistoryView';
 import { amountText, cardTime, orNotAvailable } from './historyTexts';
 import { ReceiptHistoryController, receiptTotal } from './ReceiptHistoryController';
