@@ -78,6 +78,11 @@ export class AppController extends ControllerMixin(AppNotifier) {
     this.messaging = this.platform.cloud.messaging;
   }
 
+  /** Where a failure of the app's own start or of a screen is reported. */
+  get crashReports(): AppPlatform['cloud']['crashReports'] {
+    return this.platform.cloud.crashReports;
+  }
+
   /**
    * The start-up sequence, each step awaited before the next. It runs once; after a failure, the
    * next call resumes at the step that failed, and a call while it runs joins that run.

@@ -3,10 +3,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppController } from '../app/AppController';
-import { APP_PLATFORM } from '../app/AppPlatform';
-import { HttpClient } from '../core/http/HttpClient';
 import { usePageController } from '../core/router/NavigatorView';
-import { inject, Router } from '../core/router/Router';
+import { Router } from '../core/router/Router';
 import { controllerServices } from '../shared/controller/ControllerServices';
 import { useObservable } from '../shared/widgets/useObservable';
 import { AppPageState, START_ROUTE } from './AppPageState';
@@ -29,13 +27,13 @@ export function AppPage() {
       await Promise.all([
         router.loadModules(),
         controllerServices().dialogs.preload?.(),
-        inject(HttpClient).preload(),
+        controller.repository.http.preload(),
       ]);
     };
     return new AppPageState(
       controller,
       router.navigator,
-      inject(APP_PLATFORM).cloud.crashReports,
+      controller.crashReports,
       () => router.loadModulesFor(START_ROUTE),
       loadOtherModules,
     );
